@@ -1,0 +1,38 @@
+import { ref, type Ref } from 'vue'
+import { onPageLoad, onPageShow } from '../platform/router/page'
+import { platform } from '../platform'
+import { StorageKeys } from './storage-keys'
+
+/** The stored `language`: "" Chinese (also when missing), then English, Korean, Russian. */
+export const LanguageCodes = ['', 'lan_en', 'lan_kr', 'lan_ru'] as const
+export type LanguageCode = (typeof LanguageCodes)[number]
+
+/** One entry per language code; there is no translation table and no fallback. */
+export type Variants<T> = { [K in LanguageCode]: T }
+
+export function isLanguageCode(value: string): value is LanguageCode {
+  return (LanguageCodes as readonly string[]).includes(value)
+}
+
+/** The variant of `code`, or undefined for a code outside the table ("lan_cn" among them). */
+export function pick<T>(variants: Variants<T>, code: string): T | undefined {
+  return isLanguageCode(code) ? variants[code] : undefined
+}
+
+export function readLanguage(): string {
+  return platform.store.readKey(StorageKeys.language)
+}
+
+/**
+ * The screen's language code: read once at load, or at every show on the tab
+ * screens, so a new choice shows when the tab comes to the front again.
+ */
+export function useLanguage(when: 'load' | 'show' = 'load'): Ref<string> {
+  const code = ref('')
+  const read = () => {
+    code.value = readLanguage()
+  }
+  if (when === 'load') onPageLoad(read)
+  else onPageShow(read)
+  return code
+}

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../platform/testing'
+import { mountScreen } from '../platform/testing/mount'
+import { usePagedList, type PagedList } from './paged-list'
+import { NetFailure } from '../platform'
+
+let p: TestPlatform
+
+type Row = { remarks?: string }
+
+/** The branch earnings endpoint: page object at data.list. */
+async function mountList(firstLoad: 'load' | 'show' = 'load') {
+  let paged!: PagedList<Row>
+  const headers: unknown[] = []
+  const Screen = defineComponent({
+    setup() {
+      paged = usePagedList({
+        path: '/company/index',
+        request: (page) => ({ token: 't', page }),
+        pageObject: (d) => d.list,
+        onData: (d) => headers.push(d.title),
+        firstLoad,
+      })
+      return () => h('div', paged.list.value.map((r) => h('p', r.remarks)))
+    },
+  })
+  const mounted = await mountScreen(Screen, { name: 'pages/fengongsi/fengongsi', pullRefreshEnabled: true })
+  return { ...mounted, paged, headers }
+}
+
+function pages(lastPage: unknown, per = 2) {
+  return (req: { data: unknown }) => {
+    const page = (req.data as { page: number }).page
+    const rows = Array.from({ length: per }, (_, i) => ({ remarks: `p${page}-${i}`, money: 1, create_time: '' }))
+    return reply(1, { title: `T${page}`, list: { data: rows, last_page: lastPage } })
+  }
+}
+
+const remarks = (list: PagedList<Row>) => list.list.value.map((r) => r.remarks)
+const sentPages = () => p.net.sent('/company/index').map((b) => (b as { page: number }).page)
+
+beforeEach(() => {
+  p = createTestPlatform()
+})
+
+describe('paged list', () => {
+  it('loads page 1 at load, appends each next page, and stops at last_page by value', async () => {
+    p.net.on('/company/index', pages('3'))
+    const { paged, page, headers } = await mountList()
+    expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
+    page.fire('bottomReached')
+    await flushPromises()
+    page.fire('bottomReached')
+    await flushPromises()
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(remarks(paged)).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1', 'p3-0', 'p3-1'])
+    expect(sentPages()).toEqual([1, 2, 3])
+    expect(p.notices.toasts).toEqual([{ title: '暂无更多数据', icon: 'none' }])
+    expect(headers).toEqual(['T1', 'T2', 'T3'])
+  })
+
+  it.each([
+    ['a missing last_page', undefined],
+    ['last_page 0 on an empty list', 0],
+  ])('asks for no further page after %s', async (_name, last) => {
+    p.net.on('/company/index', pages(last, 0))
+    const { page } = await mountList()
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(sentPages()).toEqual([1])
+    expect(p.notices.toastTitles()).toEqual(['暂无更多数据'])
+  })
+
+  it('keeps one load in flight: a second paging step while loading sends nothing', async () => {
+    p.net.on('/company/index', pages(5))
+    const { paged, page } = await mountList()
+    let release!: () => void
+    p.net.on('/company/index', (req) => new Promise((r) => (release = () => r(pages(5)(req)))))
+    page.fire('bottomReached')
+    page.fire('bottomReached')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 2])
+    expect(paged.page.value).toBe(2)
+  })
+
+  it('puts page back after a failed paging step, so the same page is asked for again', async () => {
+    p.net.on('/company/index', pages(3))
+    const { paged, page } = await mountList()
+    p.net.on('/company/index', () => new NetFailure('offline'))
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(paged.page.value).toBe(1)
+    p.net.on('/company/index', pages(3))
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 2, 2])
+    expect(remarks(paged)).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1'])
+  })
+
+  it('refreshes after 800 ms: stops the indicator, empties the list and loads page 1 again', async () => {
+    p.net.on('/company/index', pages(2))
+    const { paged, page } = await mountList()
+    page.fire('bottomReached')
+    await flushPromises()
+    page.pullDown()
+    await p.scheduler.advance(799)
+    expect(remarks(paged)).toHaveLength(4)
+    await p.scheduler.advance(1)
+    expect(p.router.calls.map((c) => c.op)).toContain('stopPullRefresh')
+    expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
+    expect(sentPages()).toEqual([1, 2, 1])
+  })
+
+  it('drops a reply that started before the list was emptied', async () => {
+    p.net.on('/company/index', pages(3))
+    const { paged, page } = await mountList()
+    let releaseOld!: () => void
+    p.net.on('/company/index', (req) => new Promise((r) => (releaseOld = () => r(pages(3)(req)))))
+    page.fire('bottomReached')
+    await flushPromises()
+    p.net.on('/company/index', pages(3))
+    await paged.reload()
+    releaseOld()
+    await flushPromises()
+    expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
+  })
+
+  it('leaves rows and last_page as they were when a load is refused', async () => {
+    p.net.on('/company/index', pages(2))
+    const { paged, page } = await mountList()
+    p.net.on('/company/index', reply(0, null, '服务器繁忙'))
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
+    expect(paged.last_page.value).toBe(2)
+    expect(p.notices.toastTitles()).toEqual(['服务器繁忙'])
+  })
+
+  it('reloads from page 1 at every show when the list loads on show', async () => {
+    p.net.on('/company/index', pages(2))
+    const { paged, page } = await mountList('show')
+    page.fire('bottomReached')
+    await flushPromises()
+    page.setActive(false)
+    page.setActive(true)
+    await flushPromises()
+    expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
+    expect(sentPages()).toEqual([1, 2, 1])
+  })
+})

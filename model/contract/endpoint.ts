@@ -1,0 +1,27 @@
+import { s, type Schema } from '../schema'
+
+export interface Endpoint<Req, Res> {
+  req: Schema<Req>
+  res: Schema<Res>
+}
+
+export function endpoint<Req, Res>(req: Schema<Req>, res: Schema<Res>): Endpoint<Req, Res> {
+  return { req, res }
+}
+
+/** The stored sign-in token, or the number 0 on the screens before sign-in. */
+export const token = () => s.union(s.literal(0), s.string())
+
+/** A value shown as the server sends it: money, counts, times. */
+export const shown = () => s.union(s.string(), s.number())
+
+/** A reply whose data no screen reads. */
+export const noData = () => s.unknown()
+
+/** The page object of a paged endpoint. */
+export function pageReply<T>(row: Schema<T>) {
+  return s.object({
+    data: s.array(row),
+    last_page: s.optional(s.numeric()),
+  })
+}

@@ -1,0 +1,24 @@
+import type { Infer, Lenient } from '../schema'
+import { companyApi } from './company'
+import { homeApi } from './home'
+import { loginApi } from './login'
+
+/** Every JSON endpoint: path → request body schema and reply data schema. */
+export const api = {
+  ...loginApi,
+  ...homeApi,
+  ...companyApi,
+}
+
+export type Api = typeof api
+export type ApiPath = keyof Api
+export type RequestBody<P extends ApiPath> = Infer<Api[P]['req']>
+export type ReplyData<P extends ApiPath> = Infer<Api[P]['res']>
+/** Reply data as the app reads it: only the fields that fit survive. */
+export type ReadData<P extends ApiPath> = Lenient<ReplyData<P>>
+
+export const UPLOAD_PATH = '/home/upload'
+
+export function isApiPath(path: string): path is ApiPath {
+  return Object.prototype.hasOwnProperty.call(api, path)
+}

@@ -1,0 +1,103 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { AppManifest } from './app/config.ts'
+
+// Sizes are written in rpx on a 750-wide design; the app column is at most 480px wide.
+const rpx = {
+  postcssPlugin: 'rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    }
+  },
+}
+
+// The package manifest doubles as the page's web app manifest.
+function webManifest(): Plugin {
+  return {
+    name: 'web-manifest',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: JSON.stringify(
+          {
+            name: AppManifest.name,
+            short_name: AppManifest.name,
+            version: AppManifest.versionName,
+            version_code: AppManifest.versionCode,
+            start_url: '.',
+            display: 'standalone',
+            background_color: AppManifest.statusBar.background,
+            theme_color: AppManifest.statusBar.background,
+            icons: [{ src: 'static/logo.png', sizes: '192x192', type: 'image/png' }],
+          },
+          null,
+          2,
+        ),
+      })
+    },
+  }
+}
+
+// Screens name their pictures "/static/..."; the build carries that folder as it is.
+function staticFolder(): Plugin {
+  const root = join(import.meta.dirname, 'static')
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? walk(join(dir, f)) : [join(dir, f)]))
+  return {
+    name: 'static-folder',
+    generateBundle() {
+      for (const file of walk(root)) {
+        this.emitFile({ type: 'asset', fileName: 'static/' + relative(root, file), source: readFileSync(file) })
+      }
+    },
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = join(root, decodeURIComponent((req.url ?? '').split('?')[0]))
+        if (!file.startsWith(root)) return next()
+        try {
+          res.end(readFileSync(file))
+        } catch {
+          next()
+        }
+      })
+    },
+  }
+}
+
+// The controls kit inlines its icon font into its CSS; ship the font as its own
+// file instead, fetched only when a glyph is drawn.
+function iconFontAsFile(): Plugin {
+  const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  let font: Buffer | null = null
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) return null
+      const m = FONT.exec(code)
+      if (!m) return null
+      font = Buffer.from(m[1], 'base64')
+      return code.replace(FONT, 'url(./vant-icon.woff2)')
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: 'assets/vant-icon.woff2', source: font })
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [vue(), webManifest(), staticFolder(), iconFontAsFile()],
+  css: { postcss: { plugins: [rpx] } },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'assets',
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+  },
+})
