@@ -1,0 +1,68 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { SettingsRequest, ScriptRequest, scriptProblem, type Harness, type Script } from './harness'
+import type { State } from './state'
+
+export interface TestRouteOptions {
+  state: () => State
+  harness: Harness
+  publicKeySpki: string
+  scriptable: (path: string) => boolean
+  reset: () => void
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address
+  return v4.startsWith('127.') || address === '::1'
+}
+
+/** Accepts "/api/login/code" as well as "/login/code". */
+function apiRelative(path: string): string {
+  return path.startsWith('/api/') ? path.slice(4) : path
+}
+
+/** Routes for tests to drive the server; only loopback clients reach them. */
+export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, o) => {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.ip)) return reply.code(403).send({ error: 'test routes answer loopback clients only' })
+  })
+
+  app.post('/script', async (request, reply) => {
+    const body = request.body
+    const field = ScriptRequest.check(body, '')
+    const script = body as Script
+    const problem = field ?? scriptProblem({ ...script, path: apiRelative(script.path) }, o.scriptable)
+    if (problem !== null) return reply.code(400).send({ error: 'not a usable script', field: problem })
+    o.harness.queue({ ...script, path: apiRelative(script.path) })
+    return { queued: apiRelative(script.path) }
+  })
+
+  app.post('/reset', async () => {
+    o.reset()
+    return { reset: true }
+  })
+
+  app.post('/settings', async (request, reply) => {
+    const field = SettingsRequest.check(request.body ?? {}, '')
+    if (field !== null) return reply.code(400).send({ error: 'not a usable setting', field })
+    const body = (request.body ?? {}) as { forceUpdate?: boolean; tamperedUpdate?: boolean; unsafeSiteInfo?: boolean }
+    const state = o.state()
+    if (body.forceUpdate !== undefined) state.forceUpdate = body.forceUpdate
+    if (body.tamperedUpdate !== undefined) state.tamperedUpdate = body.tamperedUpdate
+    if (body.unsafeSiteInfo !== undefined) state.siteVariant = body.unsafeSiteInfo ? 'unsafe' : 'safe'
+    return { forceUpdate: state.forceUpdate, tamperedUpdate: state.tamperedUpdate, unsafeSiteInfo: state.siteVariant === 'unsafe' }
+  })
+
+  app.get<{ Querystring: { phone?: string } }>('/outbox', async (request) => ({
+    messages: o.state().sms.sent(request.query.phone),
+  }))
+
+  app.get<{ Querystring: { path?: string } }>('/requests', async (request) => {
+    const path = request.query.path
+    return { requests: o.harness.received(path === undefined ? undefined : apiRelative(path)) }
+  })
+
+  app.get('/provider-notices', async () => ({ notices: o.harness.notices }))
+
+  app.get('/update-key', async () => ({ publicKey: o.publicKeySpki }))
+}

@@ -1,0 +1,66 @@
+// Builders shared by the server tests.
+import type { FastifyInstance } from 'fastify'
+import { createServer, type ServerOptions } from './app'
+import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from './fixtures'
+import { DEFAULT_SETTINGS } from './settings'
+
+export interface Envelope<D = unknown> {
+  code: number | string
+  info: string
+  data?: D
+}
+
+export interface TestServer {
+  app: FastifyInstance
+  logs: string[]
+  /** Moves the server's clock on. */
+  advance(ms: number): void
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
+  const logs: string[] = []
+  let clock = Date.UTC(2024, 4, 1)
+  const app = createServer({ log: (line) => logs.push(line), now: () => clock, ...options })
+  await app.ready()
+  return { app, logs, advance: (ms) => void (clock += ms) }
+}
+
+export function post(app: FastifyInstance, path: string, body: unknown, headers: Record<string, string> = {}) {
+  return app.inject({ method: 'POST', url: `/api${path}`, payload: body as object, headers })
+}
+
+export async function call<D = unknown>(app: FastifyInstance, path: string, body: unknown, headers?: Record<string, string>) {
+  const res = await post(app, path, body, headers)
+  if (res.statusCode !== 200) throw new Error(`${path} answered HTTP ${res.statusCode}: ${res.body}`)
+  return res.json<Envelope<D>>()
+}
+
+export const DEMO = {
+  member: { phone: DEMO_MEMBER_PHONE, password: DEFAULT_SETTINGS.memberPassword, type: 1 },
+  company: { phone: DEMO_COMPANY_PHONE, password: DEFAULT_SETTINGS.companyPassword, type: 2 },
+} as const
+
+export async function signIn(app: FastifyInstance, role: keyof typeof DEMO): Promise<string> {
+  const r = await call<{ token: string }>(app, '/login/login_index', { token: 0, ...DEMO[role] })
+  if (r.code !== 1 || !r.data) throw new Error(`sign-in refused: ${r.info}`)
+  return r.data.token
+}
+
+/** Asks for an SMS code and reads it back from the outbox. */
+export async function smsCode(app: FastifyInstance, phone: string): Promise<string> {
+  const sent = await call(app, '/login/code', { phone, token: 0 })
+  if (sent.code !== 1) throw new Error(`code refused: ${sent.info}`)
+  const res = await app.inject({ method: 'GET', url: `/__test/outbox?phone=${phone}` })
+  const { messages } = res.json<{ messages: { code: string }[] }>()
+  return messages[messages.length - 1].code
+}
+
+/** The path part of an address the server handed out. */
+export function pathOf(url: string): string {
+  return new URL(url, 'http://localhost').pathname
+}
+
+export const PNG_BYTES = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201c0a8ac0f0000000049454e44ae426082', 'hex'),
+])
