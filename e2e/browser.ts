@@ -1,0 +1,164 @@
+// Helpers for the browser tests: Debian's Chromium through playwright-core,
+// a phone-sized page, and waits on conditions of the app (routes, toasts),
+// never on durations.
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { findChromium } from '../scripts/ensure-chromium.mjs'
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  // The machine's network is closed; without these Chromium keeps dialling out.
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/** Long enough for a 2000 ms toast-then-navigate on a loaded machine. */
+export const WAIT_MS = 20_000
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+} as const
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('chromium not found: install it (apt-get install chromium) or set QUORVEL_CHROMIUM')
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+}
+
+export interface AppPage {
+  context: BrowserContext
+  page: Page
+  /** Uncaught errors of the page, to assert none happened. */
+  errors: Error[]
+}
+
+/**
+ * A fresh context (empty storage) and one page. `storage` is written to
+ * localStorage before any script of the app runs, as a phone that was used before.
+ */
+export async function newAppPage(browser: Browser, storage: Record<string, string> = {}): Promise<AppPage> {
+  const context = await browser.newContext(PHONE)
+  context.setDefaultTimeout(WAIT_MS)
+  if (Object.keys(storage).length > 0) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      // Only on the app's first document: a reload must see what the app stored since.
+      if (location.protocol !== 'http:' || sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, storage)
+  }
+  await context.addInitScript(recordTimeline)
+  const page = await context.newPage()
+  const errors: Error[] = []
+  page.on('pageerror', (e) => errors.push(e))
+  return { context, page, errors }
+}
+
+export interface Timeline {
+  /** When a toast first showed with a text, ms since navigation start. */
+  toasts: { text: string; plain: boolean; at: number }[]
+  /** When a screen's frame left the document. */
+  left: { route: string; at: number }[]
+}
+
+/**
+ * Installed before the app runs: notes when toasts show and when screens
+ * leave, so a test can check what happened in which order after the fact.
+ */
+function recordTimeline(): void {
+  const w = window as unknown as { __timeline: Timeline }
+  const t: Timeline = { toasts: [], left: [] }
+  w.__timeline = t
+  let shown = ''
+  const observe = (): void => {
+    new MutationObserver((records) => {
+      const at = performance.now()
+      for (const r of records) {
+        for (const n of r.removedNodes) {
+          if (n instanceof HTMLElement && n.classList.contains('page-frame')) t.left.push({ route: n.dataset.route ?? '', at })
+        }
+      }
+      const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((e) => e.style.display !== 'none')
+      const text = toast?.innerText.trim() ?? ''
+      if (toast && text && text !== shown) t.toasts.push({ text, plain: toast.classList.contains('van-toast--text'), at })
+      shown = text
+    }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true })
+  }
+  if (document.documentElement) observe()
+  else document.addEventListener('DOMContentLoaded', observe)
+}
+
+/** Waits until a toast with `text` has shown and, after it, the frame of `route` has left. */
+export async function toastThenLeave(
+  page: Page,
+  text: string,
+  route: string,
+): Promise<{ plain: boolean; toastAt: number; leftAt: number }> {
+  const handle = await page.waitForFunction(
+    ([text, route]) => {
+      const t = (window as unknown as { __timeline: Timeline }).__timeline
+      const toast = t.toasts.find((x) => x.text === text)
+      const left = toast && t.left.find((x) => x.route === route && x.at >= toast.at)
+      return toast && left ? { plain: toast.plain, toastAt: toast.at, leftAt: left.at } : null
+    },
+    [text, route] as const,
+  )
+  return (await handle.jsonValue()) as { plain: boolean; toastAt: number; leftAt: number }
+}
+
+/** The frame of a route that is in front. */
+export function screen(page: Page, route: string): Locator {
+  return page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--hidden)`)
+}
+
+/** Every frame of a route, shown or covered. */
+export function frames(page: Page, route: string): Locator {
+  return page.locator(`.page-frame[data-route="${route}"]`)
+}
+
+/** Waits until the route is in front and the address bar names it. */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await screen(page, route).waitFor({ state: 'visible' })
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route)
+}
+
+export function hash(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash)
+}
+
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key)
+}
+
+/**
+ * Waits until a toast with this text has shown (now or earlier on this page)
+ * and tells whether it was a plain one (no icon).
+ */
+export async function waitForToast(page: Page, text: string): Promise<{ plain: boolean }> {
+  try {
+    const handle = await page.waitForFunction((text) => {
+      const t = (window as unknown as { __timeline: Timeline }).__timeline
+      return t.toasts.find((x) => x.text === text) ?? null
+    }, text)
+    const { plain } = (await handle.jsonValue()) as { plain: boolean }
+    return { plain }
+  } catch (e) {
+    const seen = await page.evaluate(() => (window as unknown as { __timeline: Timeline }).__timeline.toasts.map((x) => x.text)).catch(() => [])
+    throw new Error(`no toast "${text}"; toasts seen: ${JSON.stringify(seen)}`, { cause: e })
+  }
+}
+
+/** Fills the login form and taps the sign-in button. */
+export async function signInOnScreen(page: Page, phone: string, password: string, role: 1 | 2 = 1): Promise<void> {
+  const login = screen(page, 'pages/login/login')
+  await login.locator('input[name="phone"]').fill(phone)
+  await login.locator('input[name="password"]').fill(password)
+  if (role === 2) await login.getByText('分公司/办事处', { exact: true }).click()
+  await login.getByRole('button', { name: '登录' }).click()
+}

@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_SETTINGS } from '../server/settings.ts'
+import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
+import { frames, hash, screen, signInOnScreen, stored, toastThenLeave, waitForToast, waitForRoute } from './browser.ts'
+import { useApp } from './suite.ts'
+
+const LOGIN = 'pages/login/login'
+const HOME = 'pages/index/index'
+const BRANCH_HOME = 'pages/fengongsi/fengongsi'
+
+const { server, open, signIn, keepSecret } = useApp()
+
+/** The reply the app got for its sign-in, as the server sent it. */
+function signInReply(page: Page): Promise<{ code: unknown; info: string; data?: { token?: string } }> {
+  return page
+    .waitForResponse((r) => r.url().endsWith('/api/login/login_index'))
+    .then((r) => r.json() as Promise<{ code: unknown; info: string; data?: { token?: string } }>)
+}
+
+describe('signing in on the login screen', () => {
+  it.each([
+    { who: 'the demo member', phone: DEMO_MEMBER_PHONE, password: DEFAULT_SETTINGS.memberPassword, role: 1 as const, lands: HOME, flag: '0' },
+    { who: 'the demo branch office', phone: DEMO_COMPANY_PHONE, password: DEFAULT_SETTINGS.companyPassword, role: 2 as const, lands: BRANCH_HOME, flag: '1' },
+  ])('$who lands on $lands with the token stored', async ({ phone, password, role, lands, flag }) => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    const reply = signInReply(page)
+    await signInOnScreen(page, phone, password, role)
+    const { code, info, data } = await reply
+    expect(code).toBe(1)
+
+    expect(await waitForToast(page, info)).toEqual({ plain: false })
+    await waitForRoute(page, lands)
+    expect(await hash(page)).toBe(`#/${lands}`)
+    expect(await stored(page, 'token')).toBe(data?.token)
+    expect(await stored(page, 'fengongsi')).toBe(flag)
+    // A relaunch: nothing of the login screen is left under the home.
+    expect(await frames(page, LOGIN).count()).toBe(0)
+
+    const [sent] = await server.requests('/login/login_index')
+    expect(Object.keys(sent.body as object)).toEqual(['token', 'phone', 'password', 'type'])
+    expect(sent.body).toEqual({ token: 0, phone, password, type: role })
+  })
+
+  it('shows the refusal of a wrong password as a plain toast and stores nothing', async () => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    const reply = signInReply(page)
+    keepSecret('not-the-password')
+    await signInOnScreen(page, DEMO_MEMBER_PHONE, 'not-the-password')
+    const { code, info } = await reply
+    expect(code).toBe(0)
+
+    expect(await waitForToast(page, info)).toEqual({ plain: true })
+    expect(await stored(page, 'token')).toBeNull()
+    expect(await stored(page, 'fengongsi')).toBeNull()
+    // Still on the same login screen, with what was typed.
+    expect(await hash(page)).toBe(`#/${LOGIN}`)
+    expect(await screen(page, LOGIN).locator('input[name="phone"]').inputValue()).toBe(DEMO_MEMBER_PHONE)
+  })
+
+  it('opens a new login screen after the toast when the sign-in is answered with code 4', async () => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    await server.script({ path: '/login/login_index', body: { code: 4, info: '请重新登录' } })
+    await signInOnScreen(page, DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword)
+
+    expect(await waitForToast(page, '请重新登录')).toEqual({ plain: true })
+    const { toastAt, leftAt } = await toastThenLeave(page, '请重新登录', LOGIN)
+    // The relaunch waits for its timer; a slow machine only makes the gap longer.
+    expect(leftAt - toastAt).toBeGreaterThanOrEqual(400)
+    await waitForRoute(page, LOGIN)
+    expect(await screen(page, LOGIN).locator('input[name="phone"]').inputValue()).toBe('')
+    expect(await stored(page, 'token')).toBeNull()
+  })
+
+  it('sends a signed-in member whose token the server refuses back to the login screen, keeping the token', async () => {
+    const token = await signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
+    // The code as text counts like the number.
+    await server.script({ path: '/home/index', body: { code: '4', info: '登录已失效' } })
+    const { page } = await open({ token })
+    await waitForRoute(page, HOME)
+
+    const { plain, toastAt, leftAt } = await toastThenLeave(page, '登录已失效', HOME)
+    expect(plain).toBe(true)
+    expect(leftAt - toastAt).toBeGreaterThanOrEqual(400)
+    await waitForRoute(page, LOGIN)
+    expect(await frames(page, HOME).count()).toBe(0)
+    expect(await stored(page, 'token')).toBe(token)
+  })
+})
+
+describe('starting with what an earlier sign-in stored', () => {
+  it.each([
+    { state: 'a member token', kind: 1 as const, flag: undefined, lands: HOME },
+    { state: 'a member token and fengongsi "0"', kind: 1 as const, flag: '0', lands: HOME },
+    { state: 'a branch-office token and fengongsi "1"', kind: 2 as const, flag: '1', lands: BRANCH_HOME },
+    { state: 'no token but fengongsi "1"', kind: null, flag: '1', lands: LOGIN },
+  ])('opens $lands with $state', async ({ kind, flag, lands }) => {
+    const storage: Record<string, string> = {}
+    if (kind === 1) storage.token = await signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
+    if (kind === 2) storage.token = await signIn(DEMO_COMPANY_PHONE, DEFAULT_SETTINGS.companyPassword, 2)
+    if (flag !== undefined) storage.fengongsi = flag
+
+    const { page } = await open(storage)
+    await waitForRoute(page, lands)
+    await page.waitForFunction(() => !document.getElementById('launch'))
+    expect(await hash(page)).toBe(`#/${lands}`)
+    if (lands !== LOGIN) expect(await frames(page, LOGIN).count()).toBe(0)
+  })
+})

@@ -1,0 +1,82 @@
+// Per-file wiring of the browser tests: one Chromium per file, a fresh
+// context per test, the stand-in server reset before each test.
+import type { Browser } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
+import { DEFAULT_SETTINGS } from '../server/settings.ts'
+import { launchChromium, newAppPage, type AppPage } from './browser.ts'
+import { StandInClient } from './stand-in.ts'
+
+export interface OpenedApp extends AppPage {
+  /** API replies the server refused as not fitting the contract. */
+  badRequests: string[]
+  /** What the page wrote to its console. */
+  console: string[]
+}
+
+export function useApp() {
+  const baseUrl = inject('baseUrl')
+  const server = new StandInClient(baseUrl)
+  let browser: Browser | undefined
+  const opened: OpenedApp[] = []
+  // Passwords, tokens and SMS codes of the running test: none may reach the console.
+  const secrets = new Set<string>()
+  const pending: Promise<unknown>[] = []
+  const keepSecret = (value: string): void => {
+    if (value) secrets.add(value)
+  }
+
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    secrets.clear()
+    keepSecret(DEFAULT_SETTINGS.memberPassword)
+    keepSecret(DEFAULT_SETTINGS.companyPassword)
+    await server.reset()
+  })
+  afterEach(async () => {
+    const apps = opened.splice(0)
+    await Promise.allSettled(pending.splice(0))
+    await Promise.all(apps.map((a) => a.context.close()))
+    // A screen that sends a malformed body would pass unnoticed where the reply is not needed.
+    for (const a of apps) {
+      expect(a.badRequests, 'requests the server found malformed').toEqual([])
+      expect(a.errors.map((e) => e.message), 'uncaught errors in the page').toEqual([])
+      const leaks = a.console.filter((line) => [...secrets].some((secret) => line.includes(secret)))
+      expect(leaks, 'console lines that carry a password, token or SMS code').toEqual([])
+    }
+  })
+
+  /** Opens the app at its root, with `storage` in localStorage before it starts. */
+  async function open(storage: Record<string, string> = {}): Promise<OpenedApp> {
+    if (!browser) throw new Error('browser not launched')
+    const app: OpenedApp = { ...(await newAppPage(browser, storage)), badRequests: [], console: [] }
+    app.page.on('console', (msg) => app.console.push(msg.text()))
+    app.page.on('response', (res) => {
+      const path = new URL(res.url()).pathname
+      if (res.status() === 400 && path.startsWith('/api/')) app.badRequests.push(res.url())
+      if (path === '/api/login/login_index' && res.ok()) {
+        const token = res.json().then((r: { data?: { token?: unknown } }) => {
+          if (typeof r.data?.token === 'string') keepSecret(r.data.token)
+        })
+        pending.push(token.catch(() => undefined))
+      }
+    })
+    opened.push(app)
+    await app.page.goto(`${baseUrl}/`)
+    return app
+  }
+
+  /** A real sign-in's token, for a phone that starts signed in. */
+  async function signIn(phone: string, password: string, type: 1 | 2): Promise<string> {
+    keepSecret(password)
+    const token = await server.signIn(phone, password, type)
+    keepSecret(token)
+    return token
+  }
+
+  return { server, open, signIn, keepSecret, baseUrl }
+}

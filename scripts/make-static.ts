@@ -1,0 +1,397 @@
+// Draws the app's pictures in static/ from simple shapes, with a small PNG
+// encoder of our own, so the pictures need no image library and no download.
+// Run: npx tsx scripts/make-static.ts
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { deflateSync } from 'node:zlib'
+
+// ---- PNG encoding -------------------------------------------------------
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    t[n] = c >>> 0
+  }
+  return t
+})()
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const body = Buffer.concat([head.subarray(4), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body), 0)
+  return Buffer.concat([head.subarray(0, 4), body, crc])
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c
+  const pa = Math.abs(p - a)
+  const pb = Math.abs(p - b)
+  const pc = Math.abs(p - c)
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+}
+
+/** One filtered scanline per filter type; the one with the smallest sum usually deflates best. */
+function filterRow(row: Uint8Array, prev: Uint8Array): Uint8Array {
+  const bpp = 4
+  let best: Uint8Array | null = null
+  let bestScore = Infinity
+  for (let type = 0; type < 5; type++) {
+    const out = new Uint8Array(row.length + 1)
+    out[0] = type
+    let score = 0
+    for (let i = 0; i < row.length; i++) {
+      const a = i >= bpp ? row[i - bpp] : 0
+      const b = prev[i]
+      const c = i >= bpp ? prev[i - bpp] : 0
+      const pred = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c)
+      const v = (row[i] - pred) & 0xff
+      out[i + 1] = v
+      score += v < 128 ? v : 256 - v
+    }
+    if (score < bestScore) {
+      bestScore = score
+      best = out
+    }
+  }
+  return best as Uint8Array
+}
+
+function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 6 // RGBA
+  const stride = width * 4
+  const rows: Uint8Array[] = []
+  let prev: Uint8Array = new Uint8Array(stride)
+  for (let y = 0; y < height; y++) {
+    const row = rgba.subarray(y * stride, (y + 1) * stride)
+    rows.push(filterRow(row, prev))
+    prev = row
+  }
+  const idat = deflateSync(Buffer.concat(rows), { level: 9 })
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+    chunk('IEND', new Uint8Array(0)),
+  ])
+}
+
+// ---- Shapes -------------------------------------------------------------
+
+type Rgba = readonly [number, number, number, number]
+
+interface Shape {
+  /** x0, y0, x1, y1 in pixels. */
+  box: readonly [number, number, number, number]
+  inside(x: number, y: number): boolean
+}
+
+function hex(color: string, alpha = 1): Rgba {
+  const n = parseInt(color.replace('#', ''), 16)
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, alpha]
+}
+
+function circle(cx: number, cy: number, r: number): Shape {
+  return { box: [cx - r, cy - r, cx + r, cy + r], inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r }
+}
+
+function ring(cx: number, cy: number, r: number, width: number): Shape {
+  return subtract(circle(cx, cy, r), circle(cx, cy, r - width))
+}
+
+function rect(x0: number, y0: number, x1: number, y1: number, radius = 0): Shape {
+  const r = Math.min(radius, (x1 - x0) / 2, (y1 - y0) / 2)
+  return {
+    box: [x0, y0, x1, y1],
+    inside(x, y) {
+      if (x < x0 || x > x1 || y < y0 || y > y1) return false
+      const dx = Math.max(x0 + r - x, 0, x - (x1 - r))
+      const dy = Math.max(y0 + r - y, 0, y - (y1 - r))
+      return dx * dx + dy * dy <= r * r
+    },
+  }
+}
+
+function polygon(points: readonly (readonly [number, number])[]): Shape {
+  const xs = points.map((p) => p[0])
+  const ys = points.map((p) => p[1])
+  return {
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    inside(x, y) {
+      let odd = false
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i]
+        const [xj, yj] = points[j]
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd
+      }
+      return odd
+    },
+  }
+}
+
+/** A thick line with round ends. */
+function stroke(ax: number, ay: number, bx: number, by: number, width: number): Shape {
+  const r = width / 2
+  const dx = bx - ax
+  const dy = by - ay
+  const len2 = dx * dx + dy * dy || 1
+  return {
+    box: [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
+    inside(x, y) {
+      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2))
+      return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= r * r
+    },
+  }
+}
+
+/** A band below a curve, for the wave strip. */
+function below(width: number, height: number, curve: (x: number) => number): Shape {
+  return { box: [0, 0, width, height], inside: (x, y) => y >= curve(x) }
+}
+
+function union(...shapes: Shape[]): Shape {
+  return {
+    box: [
+      Math.min(...shapes.map((s) => s.box[0])),
+      Math.min(...shapes.map((s) => s.box[1])),
+      Math.max(...shapes.map((s) => s.box[2])),
+      Math.max(...shapes.map((s) => s.box[3])),
+    ],
+    inside: (x, y) => shapes.some((s) => s.inside(x, y)),
+  }
+}
+
+function subtract(shape: Shape, ...holes: Shape[]): Shape {
+  return { box: shape.box, inside: (x, y) => shape.inside(x, y) && !holes.some((h) => h.inside(x, y)) }
+}
+
+// ---- Drawing ------------------------------------------------------------
+
+const SAMPLES = 4 // per axis: 16 samples per pixel smooth the edges
+
+class Canvas {
+  readonly px: Float64Array // premultiplied RGBA, 0..1
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.px = new Float64Array(width * height * 4)
+  }
+
+  fill(shape: Shape, color: Rgba): this {
+    const [r, g, b, a] = color
+    const x0 = Math.max(0, Math.floor(shape.box[0]))
+    const y0 = Math.max(0, Math.floor(shape.box[1]))
+    const x1 = Math.min(this.width, Math.ceil(shape.box[2]) + 1)
+    const y1 = Math.min(this.height, Math.ceil(shape.box[3]) + 1)
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        let hits = 0
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (shape.inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++
+          }
+        }
+        if (hits === 0) continue
+        const cover = (a * hits) / (SAMPLES * SAMPLES)
+        const i = (y * this.width + x) * 4
+        const keep = 1 - cover
+        this.px[i] = (r / 255) * cover + this.px[i] * keep
+        this.px[i + 1] = (g / 255) * cover + this.px[i + 1] * keep
+        this.px[i + 2] = (b / 255) * cover + this.px[i + 2] * keep
+        this.px[i + 3] = cover + this.px[i + 3] * keep
+      }
+    }
+    return this
+  }
+
+  png(): Buffer {
+    const out = new Uint8Array(this.width * this.height * 4)
+    for (let i = 0; i < out.length; i += 4) {
+      const a = this.px[i + 3]
+      if (a <= 0) continue // fully transparent pixels stay 0,0,0,0, which deflates well
+      out[i] = Math.round((this.px[i] / a) * 255)
+      out[i + 1] = Math.round((this.px[i + 1] / a) * 255)
+      out[i + 2] = Math.round((this.px[i + 2] / a) * 255)
+      out[i + 3] = Math.round(a * 255)
+    }
+    return encodePng(this.width, this.height, out)
+  }
+}
+
+// ---- Glyphs, drawn on a 100-unit square and scaled ------------------------
+
+type Glyph = (u: number) => Shape
+
+const house: Glyph = (u) =>
+  subtract(
+    union(polygon([[50 * u, 10 * u], [92 * u, 48 * u], [8 * u, 48 * u]]), rect(20 * u, 44 * u, 80 * u, 88 * u, 4 * u)),
+    rect(42 * u, 60 * u, 58 * u, 89 * u, 3 * u),
+  )
+
+const play: Glyph = (u) =>
+  union(
+    ring(50 * u, 50 * u, 40 * u, 8 * u),
+    polygon([[40 * u, 32 * u], [68 * u, 50 * u], [40 * u, 68 * u]]),
+  )
+
+const cart: Glyph = (u) =>
+  union(
+    stroke(8 * u, 18 * u, 22 * u, 18 * u, 8 * u),
+    stroke(22 * u, 18 * u, 32 * u, 64 * u, 8 * u),
+    polygon([[26 * u, 28 * u], [92 * u, 28 * u], [82 * u, 60 * u], [32 * u, 60 * u]]),
+    stroke(32 * u, 66 * u, 82 * u, 66 * u, 7 * u),
+    circle(38 * u, 82 * u, 8 * u),
+    circle(76 * u, 82 * u, 8 * u),
+  )
+
+const documentList: Glyph = (u) =>
+  subtract(
+    rect(18 * u, 8 * u, 82 * u, 92 * u, 9 * u),
+    stroke(32 * u, 30 * u, 68 * u, 30 * u, 7 * u),
+    stroke(32 * u, 50 * u, 68 * u, 50 * u, 7 * u),
+    stroke(32 * u, 70 * u, 54 * u, 70 * u, 7 * u),
+  )
+
+const person: Glyph = (u) =>
+  union(
+    circle(50 * u, 30 * u, 20 * u),
+    subtract(circle(50 * u, 98 * u, 42 * u), rect(0, 90 * u, 100 * u, 200 * u)),
+  )
+
+const storefront: Glyph = (u) =>
+  union(
+    polygon([[22 * u, 24 * u], [78 * u, 24 * u], [86 * u, 42 * u], [14 * u, 42 * u]]),
+    subtract(rect(20 * u, 40 * u, 80 * u, 78 * u, 3 * u), rect(43 * u, 56 * u, 57 * u, 79 * u, 2 * u)),
+  )
+
+function star(cx: number, cy: number, outer: number, inner: number): Shape {
+  const pts: [number, number][] = []
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)])
+  }
+  return polygon(pts)
+}
+
+const newStar: Glyph = (u) => star(50 * u, 53 * u, 34 * u, 15 * u)
+
+const giftBox: Glyph = (u) =>
+  subtract(
+    union(
+      rect(22 * u, 42 * u, 78 * u, 80 * u, 3 * u),
+      rect(18 * u, 32 * u, 82 * u, 44 * u, 3 * u),
+      circle(40 * u, 26 * u, 8 * u),
+      circle(60 * u, 26 * u, 8 * u),
+    ),
+    rect(46 * u, 30 * u, 54 * u, 81 * u),
+    rect(0, 44 * u, 100 * u, 47 * u),
+  )
+
+// ---- The pictures -------------------------------------------------------
+
+const GREEN = '#096B44'
+const GREY = '#999999'
+const TAB_SIZE = 72
+
+function tabIcon(glyph: Glyph, color: string): Buffer {
+  const inset = 6 // keeps anti-aliased edges off the border
+  const u = (TAB_SIZE - 2 * inset) / 100
+  const shape = glyph(u)
+  const shifted: Shape = {
+    box: [shape.box[0] + inset, shape.box[1] + inset, shape.box[2] + inset, shape.box[3] + inset],
+    inside: (x, y) => shape.inside(x - inset, y - inset),
+  }
+  return new Canvas(TAB_SIZE, TAB_SIZE).fill(shifted, hex(color)).png()
+}
+
+function tile(background: string, glyph: Glyph): Buffer {
+  const size = 120
+  const c = new Canvas(size, size)
+  c.fill(circle(60, 60, 58), hex(background))
+  const inset = 24
+  const u = (size - 2 * inset) / 100
+  const shape = glyph(u)
+  c.fill(
+    { box: [shape.box[0] + inset, shape.box[1] + inset, shape.box[2] + inset, shape.box[3] + inset], inside: (x, y) => shape.inside(x - inset, y - inset) },
+    hex('#ffffff'),
+  )
+  return c.png()
+}
+
+function waveStrip(): Buffer {
+  const w = 750
+  const h = 80
+  const c = new Canvas(w, h)
+  c.fill(below(w, h, (x) => 34 + 14 * Math.sin((x / w) * 2 * Math.PI + 0.6)), hex('#ffffff', 0.45))
+  c.fill(below(w, h, (x) => 48 + 12 * Math.sin((x / w) * 2 * Math.PI * 1.5 + 2.2)), hex('#ffffff'))
+  return c.png()
+}
+
+function flame(): Buffer {
+  const s = 48
+  const c = new Canvas(s, s)
+  c.fill(union(circle(24, 30, 14), polygon([[10.5, 26], [24, 2], [37.5, 26]])), hex('#F2552C'))
+  c.fill(union(circle(24, 34, 8), polygon([[16.3, 32], [24, 16], [31.7, 32]])), hex('#FFC53D'))
+  return c.png()
+}
+
+function logo(): Buffer {
+  const s = 192
+  const c = new Canvas(s, s)
+  c.fill(rect(0, 0, s, s, 40), hex(GREEN))
+  c.fill(union(ring(96, 92, 52, 17), stroke(112, 110, 146, 146, 18)), hex('#ffffff'))
+  return c.png()
+}
+
+const tabs: [string, Glyph][] = [
+  ['index', house],
+  ['video', play],
+  ['shopping_cart', cart],
+  ['order', documentList],
+  ['my', person],
+]
+
+const pictures: Record<string, () => Buffer> = {
+  ...Object.fromEntries(
+    tabs.flatMap(([name, glyph]) => [
+      [`tabbar/${name}_on.png`, () => tabIcon(glyph, GREEN)],
+      [`tabbar/${name}_off.png`, () => tabIcon(glyph, GREY)],
+    ]),
+  ),
+  'dianpu.png': () => tile('#F59A23', storefront),
+  'xinpin.png': () => tile('#3A8EE6', newStar),
+  'zq_gouwuche.png': () => tile('#19A97B', cart),
+  'choujiang.png': () => tile('#E5484D', giftBox),
+  'bgi.png': waveStrip,
+  'icon.png': flame,
+  'logo.png': logo,
+}
+
+const root = join(import.meta.dirname, '..', 'static')
+let total = 0
+for (const [name, draw] of Object.entries(pictures)) {
+  const file = join(root, name)
+  const bytes = draw()
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, bytes)
+  total += bytes.length
+  console.log(`${relative(process.cwd(), file)}  ${bytes.length} B`)
+}
+console.log(`${Object.keys(pictures).length} pictures, ${total} B`)
