@@ -1,4 +1,7 @@
+import { join } from 'node:path'
+import { build } from 'vite'
 import type { TestProject } from 'vitest/node'
+import { createUpdateKeys } from '../server/update.ts'
 import { startStandIn } from './stand-in.ts'
 
 declare module 'vitest' {
@@ -8,9 +11,30 @@ declare module 'vitest' {
   }
 }
 
-// One server for the whole run; each test resets it before it starts.
+const E2E_DIST = join(import.meta.dirname, '..', '.tmp', 'e2e-dist')
+
+// As `npm start` does: the app is built with the public key of the server's
+// package signing key, here a throwaway pair for this run. One server for the
+// whole run; each test resets it before it starts.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const standIn = await startStandIn({ log: (line) => console.log(`[stand-in] ${line}`) })
+  const keys = createUpdateKeys()
+  const saved = process.env.VITE_UPDATE_PUBLIC_KEY
+  process.env.VITE_UPDATE_PUBLIC_KEY = keys.publicKeySpki
+  try {
+    await build({
+      root: join(import.meta.dirname, '..'),
+      logLevel: 'warn',
+      build: { outDir: E2E_DIST, emptyOutDir: true },
+    })
+  } finally {
+    if (saved === undefined) delete process.env.VITE_UPDATE_PUBLIC_KEY
+    else process.env.VITE_UPDATE_PUBLIC_KEY = saved
+  }
+  const standIn = await startStandIn({
+    dist: process.env.QUORVEL_DIST || E2E_DIST,
+    updateKeys: keys,
+    log: (line) => console.log(`[stand-in] ${line}`),
+  })
   project.provide('baseUrl', standIn.url)
   return () => standIn.close()
 }

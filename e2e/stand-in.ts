@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { createServer } from '../server/app.ts'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
+import type { UpdateKeys } from '../server/update.ts'
 
 /** The built app; QUORVEL_DIST, as the server's own setting, names another folder. */
 export const DIST = process.env.QUORVEL_DIST || join(import.meta.dirname, '..', 'dist')
@@ -13,13 +14,16 @@ export interface StandIn {
   close(): Promise<void>
 }
 
-export async function startStandIn(options: { dist?: string; log?: (line: string) => void } = {}): Promise<StandIn> {
+export async function startStandIn(
+  options: { dist?: string; log?: (line: string) => void; updateKeys?: UpdateKeys } = {},
+): Promise<StandIn> {
   const dist = options.dist ?? DIST
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no built app in ${dist}: run "npx vite build" first`)
   const app = createServer({
     dist,
     memberPassword: DEFAULT_SETTINGS.memberPassword,
     companyPassword: DEFAULT_SETTINGS.companyPassword,
+    updateKeys: options.updateKeys,
     log: options.log,
   })
   const address = await app.listen({ host: '127.0.0.1', port: 0 })

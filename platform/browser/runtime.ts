@@ -6,13 +6,29 @@ export const INSTALLED_PACKAGE_KEY = PLATFORM_KEY_PREFIX + 'installedPackage'
 
 export function createBrowserRuntime(versionName: string, publicKey: string, store: KeyValueStore): AppRuntime {
   return {
-    readVersionName: () => Promise.resolve(versionName),
+    // After an install the running app is the installed package, whose
+    // manifest names its own version.
+    readVersionName() {
+      try {
+        const installed = JSON.parse(store.readKey(INSTALLED_PACKAGE_KEY) || 'null') as {
+          versionName?: unknown
+          over?: unknown
+        } | null
+        // A record left by an older build of the app no longer describes what runs.
+        if (installed && installed.over === versionName && typeof installed.versionName === 'string') {
+          return Promise.resolve(installed.versionName)
+        }
+      } catch {
+        // nothing installed
+      }
+      return Promise.resolve(versionName)
+    },
     async installPackage(file) {
       const pkg = await verifyPackage(await file.blob.text(), publicKey)
       if (!pkg) throw new Error('package signature not valid')
       // A web build has nothing to swap in place; the verified package is kept
       // for the restart to pick up.
-      store.writeKey(INSTALLED_PACKAGE_KEY, JSON.stringify({ versionName: pkg.versionName, at: Date.now() }))
+      store.writeKey(INSTALLED_PACKAGE_KEY, JSON.stringify({ versionName: pkg.versionName, over: versionName }))
     },
     restartApp: () => window.location.reload(),
   }
