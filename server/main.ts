@@ -28,7 +28,7 @@ console.log(`  referrer       ${REFERRER_PHONE} (a member, same password)`)
 console.log(
   `  branch office  ${DEMO_COMPANY_PHONE} / ${shown(settings.companyPassword, DEFAULT_SETTINGS.companyPassword, 'QUORVEL_COMPANY_PASSWORD')}`,
 )
-console.log(`Update public key (build the app with VITE_UPDATE_PUBLIC_KEY=...): ${keys.publicKeySpki}`)
+console.log(`Update packages are signed for the public key ${keys.publicKeySpki}`)
 if (!settings.updatePrivateKey) {
   console.log('  made for this run only; "tsx server/keygen.ts" prints a pair to keep in the environment')
 }
