@@ -1,6 +1,9 @@
 import type { FieldRule, FormInstance } from 'vant'
 import { platform } from '../../platform'
 
+export const PHONE_RULES: FieldRule[] = [{ required: true, message: '请输入您的手机号' }]
+export const CODE_RULES: FieldRule[] = [{ required: true, message: '请输入验证码' }]
+
 /** Both password rows ask for a value only; the server judges the length. */
 export const PASSWORD_RULES: FieldRule[] = [{ required: true, message: '请输入 6-18密码' }]
 
