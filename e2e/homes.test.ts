@@ -32,6 +32,21 @@ async function scrollToEnd(frame: Locator): Promise<void> {
   })
 }
 
+/** A finger pulling the screen down from near its top, through the touch events of a phone. */
+async function pullDown(page: Page, frame: Locator): Promise<void> {
+  const box = await frame.boundingBox()
+  if (!box) throw new Error('frame not shown')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y0 = box.y + 120
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', y0)
+  for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', y0 + dy)
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
 describe('the member home tab', () => {
   it.each([
     { language: undefined, name: 'Chinese (nothing stored)', tabs: ['首页', '视频', '进货', '订单', '我的'], tiles: ['立即升级', '活动专区', '精选专区', '抽奖专区'] },
@@ -136,6 +151,22 @@ describe('the branch-office home', () => {
     expect(await waitForToast(page, '暂无更多数据')).toEqual({ plain: true })
     const asked = (await server.requests('/company/index')).map((r) => (r.body as { page: unknown }).page)
     expect(asked).toEqual(Array.from({ length: pageCount }, (_, i) => i + 1))
+  })
+
+  it('reloads from page 1 on a pull-down, and pages again from there', async () => {
+    const page = await branchHome()
+    const rows = screen(page, BRANCH_HOME).locator('.branch__row')
+    await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBe(EARNINGS_PAGE_SIZE)
+    await scrollToEnd(screen(page, BRANCH_HOME))
+    await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBe(2 * EARNINGS_PAGE_SIZE)
+
+    await screen(page, BRANCH_HOME).evaluate((el) => (el.scrollTop = 0))
+    await pullDown(page, screen(page, BRANCH_HOME))
+    await expect.poll(async () => (await server.requests('/company/index')).map((r) => (r.body as { page: unknown }).page)).toEqual([1, 2, 1])
+    await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBe(EARNINGS_PAGE_SIZE)
+
+    await scrollToEnd(screen(page, BRANCH_HOME))
+    await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBe(2 * EARNINGS_PAGE_SIZE)
   })
 
   it('signs out with its back arrow: both keys gone, the login screen in its place', async () => {
