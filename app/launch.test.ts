@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { launchTarget } from './launch'
+import { createTestPlatform } from '../platform/testing'
+import { appLaunch } from './launch'
 import { AppConfig, AppManifest } from './config'
 
 describe('launch decision', () => {
@@ -11,8 +12,9 @@ describe('launch decision', () => {
     [{ token: 'x' }, 'pages/index/index'],
     [{ token: 'stale', fengongsi: 'yes' }, 'pages/index/index'],
   ])('stored %j opens %s', (stored, target) => {
-    const keys: Record<string, string> = stored
-    expect(launchTarget((k) => keys[k] ?? '')).toBe(target)
+    const p = createTestPlatform({ store: stored })
+    appLaunch()
+    expect(p.router.navigations()).toEqual([`resetToPage ${target}`])
   })
 })
 

@@ -2,6 +2,7 @@ import { api, UPLOAD_PATH, type ApiPath, type ReadData, type RequestBody } from 
 import { numericValue, sameValue } from '../model/code'
 import { AppConfig } from './config'
 import { apiUrl } from './settings'
+import { LOGIN_ROUTE } from './session'
 import { platform, NetFailure, type LocalFile } from '../platform'
 
 /**
@@ -16,7 +17,6 @@ export type CallResult<D> =
 
 const TOAST_MS = 2000
 const NAVIGATION_DELAY_MS = 500
-const LOGIN_ROUTE = '/pages/login/login'
 
 function plainToast(title: string, duration?: number): void {
   // An empty info would only flash an empty box.

@@ -4,11 +4,23 @@
 
 export type Query = Record<string, string>
 
+/**
+ * Filled in by the app's route table (declaration merging), so that a
+ * navigation target that names no route fails the type-check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTable {}
+
+export type RouteName = RouteTable extends { name: infer N extends string } ? N : string
+
+/** A route from the root, with or without its leading "/", optionally with a query. */
+export type RouteTarget = RouteName | `/${RouteName}` | `${RouteName}?${string}` | `/${RouteName}?${string}`
+
 export interface PageRouter {
-  pushPage(target: string): void
-  replacePage(target: string): void
-  resetToPage(target: string): void
-  selectTab(target: string): void
+  pushPage(target: RouteTarget): void
+  replacePage(target: RouteTarget): void
+  resetToPage(target: RouteTarget): void
+  selectTab(target: RouteName | `/${RouteName}`): void
   popPages(count?: number): void
   /** Ends the pull-down indicator of the screen in front. */
   stopPullRefresh(): void

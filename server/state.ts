@@ -8,8 +8,10 @@ import {
   type SiteVariant,
 } from './fixtures'
 import { SmsCodes } from './sms'
+import type { AccountKind } from '../model/account'
 
-export type AccountKind = 'member' | 'company'
+export type { AccountKind }
+
 
 export interface Member {
   phone: string

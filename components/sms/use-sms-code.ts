@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { $myRequest } from '../../app/request'
-import { StorageKeys } from '../../app/storage-keys'
+import { session } from '../../app/session'
 import { platform, type TimerHandle } from '../../platform'
 import { onPageHide, onPageShow } from '../../platform/router/page'
 
@@ -118,7 +118,7 @@ export function useSmsCode(params: SmsCodeParams): SmsCode {
         ? await $myRequest('/login/code', { phone }, { header: { token: '0' } })
         : await $myRequest('/login/code', {
             phone,
-            token: params.token === 'body-zero' ? 0 : platform.store.readKey(StorageKeys.token),
+            token: params.token === 'body-zero' ? 0 : session.token(),
           })
     // No code is on its way, so a corrected number may be sent at once.
     if (r.kind !== 'completed' && mine === run && state.value === 'running') backToReady()

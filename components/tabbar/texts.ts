@@ -1,24 +1,20 @@
 import type { Variants } from '../../app/language'
+import { AppConfig, type RouteName } from '../../app/config'
 
 export interface TabBarItem {
-  pagePath: string
+  pagePath: `/${RouteName}`
   iconPath: string
   selectedIconPath: string
   midButton?: boolean
 }
 
-export const TAB_ITEMS: readonly TabBarItem[] = [
-  { pagePath: '/pages/index/index', iconPath: '/static/tabbar/index_off.png', selectedIconPath: '/static/tabbar/index_on.png' },
-  { pagePath: '/pages/shipin/shipin', iconPath: '/static/tabbar/video_off.png', selectedIconPath: '/static/tabbar/video_on.png' },
-  {
-    pagePath: '/pages/jinhuo/jinhuo',
-    iconPath: '/static/tabbar/shopping_cart_off.png',
-    selectedIconPath: '/static/tabbar/shopping_cart_on.png',
-    midButton: true,
-  },
-  { pagePath: '/pages/dingdan/dingdan', iconPath: '/static/tabbar/order_off.png', selectedIconPath: '/static/tabbar/order_on.png' },
-  { pagePath: '/pages/wode/wode', iconPath: '/static/tabbar/my_off.png', selectedIconPath: '/static/tabbar/my_on.png' },
-]
+/** The declared tab bar's items, in its order; the purchase tab is the raised middle button. */
+export const TAB_ITEMS: readonly TabBarItem[] = AppConfig.tabBar.list.map((item) => ({
+  pagePath: `/${item.pagePath}` as const,
+  iconPath: item.iconPath,
+  selectedIconPath: item.selectedIconPath,
+  midButton: item.pagePath === 'pages/jinhuo/jinhuo',
+}))
 
 /** The four bars differ only in these texts. */
 export const TAB_TEXTS: Variants<readonly string[]> = {

@@ -8,9 +8,6 @@ export const SiteInfo = s.object({
   privacy: s.string(),
 })
 
-/** 1 member, 2 branch office or agency. */
-export const LoginRoles = [1, 2] as const
-export type LoginRole = (typeof LoginRoles)[number]
 
 export const loginApi = {
   '/login/web_info': endpoint(s.object({ token: token() }), SiteInfo),

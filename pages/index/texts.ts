@@ -1,8 +1,9 @@
 import type { Variants } from '../../app/language'
+import type { RouteName } from '../../app/config'
 
 export interface HomeTile {
   picture: string
-  route: string
+  route: RouteName
 }
 
 /** The same four tiles in every language; only their labels differ. */

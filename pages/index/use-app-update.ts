@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { AppConfig } from '../../app/config'
 import { $myRequest } from '../../app/request'
 import { updatePublicKey } from '../../app/settings'
-import { StorageKeys } from '../../app/storage-keys'
+import { session } from '../../app/session'
 import { safeUrl } from '../../components/safe-url'
 import { sameValue } from '../../model/code'
 import { platform, type LocalFile } from '../../platform'
@@ -71,7 +71,7 @@ export function useAppUpdate(): AppUpdate {
   }
 
   async function mygengxin(version: string): Promise<void> {
-    const r = await $myRequest('/login/version', { token: platform.store.readKey(StorageKeys.token), version })
+    const r = await $myRequest('/login/version', { token: session.token(), version })
     if (r.kind !== 'completed' || !sameValue(r.data?.status, 2)) return
     // A required update without a package address has nothing to install.
     const url = safeUrl(r.data?.url)

@@ -1,5 +1,5 @@
 import type { PageStack } from '../router/stack'
-import { withQuery } from '../router/target'
+import { encodeQuery } from '../router/target'
 
 /**
  * The browser's Back button acts as the phone's back key: one screen back,
@@ -9,7 +9,9 @@ import { withQuery } from '../router/target'
 export function bindHistory(stack: PageStack): void {
   const url = () => {
     const top = stack.topInstance()
-    return top ? '#/' + withQuery(top.route.name, top.query) : location.hash || '#/'
+    if (!top) return location.hash || '#/'
+    const query = encodeQuery(top.query)
+    return `#/${top.route.name}${query ? `?${query}` : ''}`
   }
   history.replaceState({ quorvel: 'base' }, '', url())
   history.pushState({ quorvel: 'guard' }, '', url())

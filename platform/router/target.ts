@@ -1,4 +1,4 @@
-import type { Query } from '../types'
+import type { Query, RouteName, RouteTarget } from '../types'
 
 export interface Target {
   name: string
@@ -25,12 +25,17 @@ export function parseQuery(text: string): Query {
   return query
 }
 
-/** "pages/x/x" with `query` appended, keys and values encoded. */
-export function withQuery(route: string, query: Record<string, string | number>): string {
-  const pairs = Object.entries(query).map(
-    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
-  )
-  return pairs.length ? `${route}?${pairs.join('&')}` : route
+/** "key=value" pairs joined by "&", keys and values encoded; "" for none. */
+export function encodeQuery(query: Record<string, string | number>): string {
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+/** "pages/x/x" with `query` appended. */
+export function withQuery(route: RouteName, query: Record<string, string | number>): RouteTarget {
+  const text = encodeQuery(query)
+  return text ? `${route}?${text}` : route
 }
 
 /**
