@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onPageLoad, onPageShow } from '../platform/router/page'
 import { platform } from '../platform'
 import { StorageKeys } from './storage-keys'
@@ -35,4 +35,23 @@ export function useLanguage(when: 'load' | 'show' = 'load'): Ref<string> {
   if (when === 'load') onPageLoad(read)
   else onPageShow(read)
   return code
+}
+
+export interface ScreenTexts<T> {
+  /** The stored code as the screen read it. */
+  language: Ref<string>
+  /** The screen's texts in that language; undefined for a code outside the four, so nothing translated shows. */
+  texts: ComputedRef<T | undefined>
+  /** Texts the screen shows in Chinese only appear when this is true. */
+  chinese: ComputedRef<boolean>
+}
+
+/** A four-language screen's texts: read once at load, or at every show on the tab screens. */
+export function useScreenTexts<T>(variants: Variants<T>, when: 'load' | 'show' = 'load'): ScreenTexts<T> {
+  const language = useLanguage(when)
+  return {
+    language,
+    texts: computed(() => pick(variants, language.value)),
+    chinese: computed(() => language.value === ''),
+  }
 }

@@ -10,7 +10,7 @@ let p: TestPlatform
 type Row = { remarks?: string }
 
 /** The branch earnings endpoint: page object at data.list. */
-async function mountList(firstLoad: 'load' | 'show' = 'load') {
+async function mountList(firstLoad: 'load' | 'show' = 'load', extra: { endToast?: boolean; emptyState?: boolean } = {}) {
   let paged!: PagedList<Row>
   const headers: unknown[] = []
   const Screen = defineComponent({
@@ -21,6 +21,7 @@ async function mountList(firstLoad: 'load' | 'show' = 'load') {
         pageObject: (d) => d.list,
         onData: (d) => headers.push(d.title),
         firstLoad,
+        ...extra,
       })
       return () => h('div', paged.list.value.map((r) => h('p', r.remarks)))
     },
@@ -132,7 +133,7 @@ describe('paged list', () => {
   it('leaves rows and last_page as they were when a load is refused', async () => {
     p.net.on('/company/index', pages(2))
     const { paged, page } = await mountList()
-    p.net.on('/company/index', reply(0, null, '服务器繁忙'))
+    p.net.answer('/company/index', 0, null, '服务器繁忙')
     page.fire('bottomReached')
     await flushPromises()
     expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
@@ -150,5 +151,46 @@ describe('paged list', () => {
     await flushPromises()
     expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
     expect(sentPages()).toEqual([1, 2, 1])
+  })
+
+  it('tells its state and whether paging has finished', async () => {
+    const held = p.net.hold('/company/index')
+    const { paged, page } = await mountList()
+    expect([paged.state.value, paged.loading.value, paged.finished.value, paged.showEmpty.value]).toEqual(['loading', true, false, true])
+    held.answer(1, { list: { data: [{ remarks: 'a' }], last_page: 2 } })
+    await flushPromises()
+    expect([paged.state.value, paged.finished.value, paged.showEmpty.value]).toEqual(['done', false, false])
+    p.net.answer('/company/index', 0, null, 'no')
+    page.fire('bottomReached')
+    await flushPromises()
+    expect([paged.state.value, paged.finished.value]).toEqual(['error', false])
+    p.net.answer('/company/index', 1, { list: { data: [{ remarks: 'b' }], last_page: 2 } })
+    page.fire('bottomReached')
+    await flushPromises()
+    expect([paged.state.value, paged.finished.value, remarks(paged)]).toEqual(['done', true, ['a', 'b']])
+  })
+
+  it('stops paging when a later page comes without last_page', async () => {
+    p.net.answerWith('/company/index', (body) => ({
+      code: 1,
+      data: { list: body.page === 1 ? { data: [{ remarks: 'p1' }], last_page: 5 } : { data: [{ remarks: `p${body.page}` }] } },
+    }))
+    const { paged, page } = await mountList()
+    page.fire('bottomReached')
+    await flushPromises()
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 2])
+    expect(paged.finished.value).toBe(true)
+    expect(p.notices.toastTitles()).toEqual(['暂无更多数据'])
+  })
+
+  it('can leave out the end toast and the empty state', async () => {
+    p.net.answer('/company/index', 1, { list: { data: [], last_page: 1 } })
+    const { paged, page } = await mountList('load', { endToast: false, emptyState: false })
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(p.notices.toasts).toEqual([])
+    expect(paged.showEmpty.value).toBe(false)
   })
 })

@@ -1,18 +1,20 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { ApiPath, ReadData, RequestBody } from '../model/contract'
 import { numericValue } from '../model/code'
-import { platform } from '../platform'
-import { onBottomReached, onPageLoad, onPageShow, onPullRefresh } from '../platform/router/page'
+import { onBottomReached, onPageLoad, onPageShow } from '../platform/router/page'
+import { onPullDown } from './pull-down'
 import { $myRequest, type CallResult } from './request'
+import { toast } from './toast'
 
-export const EMPTY_TEXT = '所谓伊人，在水一方'
 export const NO_MORE_TEXT = '暂无更多数据'
-export const PULL_REFRESH_DELAY_MS = 800
 
 export interface PageObject<Row> {
   data?: Row[]
   last_page?: number | string
 }
+
+/** The latest load: none yet, in flight, completed, or ended without a reply to show. */
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedListOptions<P extends ApiPath, Row> {
   path: P
@@ -26,19 +28,27 @@ export interface PagedListOptions<P extends ApiPath, Row> {
   prepareRow?: (row: Row) => Row
   /** When the first page loads: at load (default), at every show (list emptied first), or by the screen. */
   firstLoad?: 'load' | 'show' | 'manual'
+  /** "暂无更多数据" at the end of the list (default true). */
+  endToast?: boolean
+  /** The empty state while there are no rows (default true). */
+  emptyState?: boolean
 }
 
 export interface PagedList<Row> {
   list: Ref<Row[]>
   page: Ref<number>
   last_page: Ref<number | string>
-  loading: Ref<boolean>
+  state: Ref<PagedListState>
+  /** True while a load is in flight. */
+  loading: ComputedRef<boolean>
+  /** The last page has been loaded: paging asks for nothing more. */
+  finished: ComputedRef<boolean>
+  /** The empty state is to be drawn. */
+  showEmpty: ComputedRef<boolean>
   /** Loads the current page and appends it. */
   load(): Promise<void>
   /** The paging step at the end of the screen. */
   nextPage(): Promise<void>
-  /** Pull-down: after 800 ms stop the indicator, then reload from page 1. */
-  refresh(): void
   /** Empties the list and loads page 1 at once. */
   reload(): Promise<void>
 }
@@ -46,39 +56,58 @@ export interface PagedList<Row> {
 /**
  * The client side of paging. One load is in flight per list; a reply that
  * started before the list was emptied is dropped; a failed paging step puts
- * `page` back so that page is asked for again.
+ * `page` back so that page is asked for again; a page object without
+ * `last_page` means there is no page after it.
  */
 export function usePagedList<P extends ApiPath, Row>(options: PagedListOptions<P, Row>): PagedList<Row> {
   const list = shallowRef<Row[]>([]) as Ref<Row[]>
   const page = ref(1)
   const last_page = ref<number | string>('')
-  const loading = ref(false)
+  const state = ref<PagedListState>('idle')
   let generation = 0
 
-  async function load(): Promise<void> {
+  const loading = computed(() => state.value === 'loading')
+  // Unknown until the first page object came; every page object sets it.
+  const finished = computed(() => {
+    if (last_page.value === '') return false
+    const last = numericValue(last_page.value)
+    return last === null || page.value >= last
+  })
+  const showEmpty = computed(() => (options.emptyState ?? true) && list.value.length === 0)
+
+  /** True when a page object arrived (rows appended); false when the load ended otherwise. */
+  async function loadPage(): Promise<'appended' | 'no-page' | 'failed' | 'stale'> {
     const mine = ++generation
-    loading.value = true
-    let result: CallResult<ReadData<P>>
-    try {
-      result = await $myRequest(options.path, options.request(page.value))
-    } finally {
-      if (mine === generation) loading.value = false
+    state.value = 'loading'
+    const result: CallResult<ReadData<P>> = await $myRequest(options.path, options.request(page.value))
+    if (mine !== generation) return 'stale'
+    if (result.kind !== 'completed') {
+      state.value = 'error'
+      return 'failed'
     }
-    if (mine !== generation) return
-    if (result.kind !== 'completed') throw new PageLoadFailed()
-    if (result.data === undefined) return
+    state.value = 'done'
+    if (result.data === undefined) return 'no-page'
     options.onData?.(result.data)
     const obj = options.pageObject(result.data)
-    if (!obj) return
+    if (!obj) return 'no-page'
     const rows = Array.isArray(obj.data) ? obj.data : []
     const prepared = options.prepareRow ? rows.map(options.prepareRow) : rows
     list.value = [...list.value, ...prepared]
-    if (obj.last_page !== undefined) last_page.value = obj.last_page
+    last_page.value = obj.last_page ?? page.value
+    return 'appended'
+  }
+
+  async function load(): Promise<void> {
+    try {
+      await loadPage()
+    } catch (e) {
+      console.error(e)
+    }
   }
 
   function clear(): void {
     generation++
-    loading.value = false
+    state.value = 'idle'
     list.value = []
     page.value = 1
   }
@@ -87,41 +116,23 @@ export function usePagedList<P extends ApiPath, Row>(options: PagedListOptions<P
     if (loading.value) return
     const last = numericValue(last_page.value)
     if (last === null || page.value >= last) {
-      platform.notices.showToast({ title: NO_MORE_TEXT, icon: 'none' })
+      if (options.endToast ?? true) toast.plain(NO_MORE_TEXT, 'platform')
       return
     }
     page.value++
-    try {
-      await load()
-    } catch (e) {
-      if (e instanceof PageLoadFailed) page.value--
-    }
+    if ((await loadPage().catch(() => 'failed' as const)) === 'failed') page.value--
   }
 
   async function reload(): Promise<void> {
     clear()
-    await load().catch(ignoreFailure)
-  }
-
-  function refresh(): void {
-    platform.scheduler.setTimeout(() => {
-      platform.router.stopPullRefresh()
-      void reload()
-    }, PULL_REFRESH_DELAY_MS)
+    await load()
   }
 
   const firstLoad = options.firstLoad ?? 'load'
-  if (firstLoad === 'load') onPageLoad(() => void load().catch(ignoreFailure))
+  if (firstLoad === 'load') onPageLoad(() => void load())
   else if (firstLoad === 'show') onPageShow(() => void reload())
   onBottomReached(() => void nextPage())
-  onPullRefresh(refresh)
+  onPullDown(() => void reload())
 
-  return { list, page, last_page, loading, load: () => load().catch(ignoreFailure), nextPage, refresh, reload }
-}
-
-class PageLoadFailed extends Error {}
-
-function ignoreFailure(e: unknown): void {
-  // The access layer has already told the member.
-  if (!(e instanceof PageLoadFailed)) console.error(e)
+  return { list, page, last_page, state, loading, finished, showEmpty, load, nextPage, reload }
 }

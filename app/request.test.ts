@@ -68,11 +68,23 @@ describe('$myRequest', () => {
     expect(p.store.readKey('token')).toBe('old')
   })
 
-  it('each of two code-4 replies schedules its own relaunch', async () => {
+  it('shows both toasts of two code-4 replies but relaunches the login screen once', async () => {
     p.net.on('/home/index', reply(4, 0, 'x'))
     await Promise.all([call(), call()])
     await p.scheduler.advance(500)
-    expect(p.router.navigations()).toEqual(['resetToPage pages/login/login', 'resetToPage pages/login/login'])
+    expect(p.notices.toastTitles()).toEqual(['x', 'x'])
+    expect(p.router.navigations()).toEqual(['resetToPage pages/login/login'])
+  })
+
+  it('never relaunches a login screen that is the only screen onto itself', async () => {
+    p.router.stack = ['pages/login/login']
+    p.net.on('/login/web_info', reply(4, 0, '请重新登录'))
+    for (let i = 0; i < 3; i++) {
+      await $myRequest('/login/web_info', { token: 0 })
+      await p.scheduler.advance(500)
+    }
+    expect(p.notices.toastTitles()).toEqual(['请重新登录', '请重新登录', '请重新登录'])
+    expect(p.router.navigations()).toEqual([])
   })
 
   it.each([

@@ -3,6 +3,8 @@ import { numericValue, sameValue } from '../model/code'
 import { AppConfig } from './config'
 import { apiUrl } from './settings'
 import { LOGIN_ROUTE } from './session'
+import { NavigationDelay } from './timing'
+import { toast } from './toast'
 import { platform, NetFailure, type LocalFile } from '../platform'
 
 /**
@@ -15,12 +17,12 @@ export type CallResult<D> =
   | { kind: 'refused' }
   | { kind: 'failed' }
 
-const TOAST_MS = 2000
-const NAVIGATION_DELAY_MS = 500
-
-function plainToast(title: string, duration?: number): void {
-  // An empty info would only flash an empty box.
-  if (title) platform.notices.showToast({ title, icon: 'none', duration })
+/** Code 4: the login screen by relaunch, unless it is already the only screen. */
+function relaunchLogin(): void {
+  // Rebuilding a lone login screen would wipe what the member is typing, and
+  // its own call would answer 4 again.
+  if (platform.router.depth() === 1 && platform.router.currentRoute() === LOGIN_ROUTE) return
+  platform.router.resetToPage(LOGIN_ROUTE)
 }
 
 function textOf(value: unknown): string {
@@ -47,26 +49,26 @@ export async function $myRequest<P extends ApiPath>(
     })
   } catch (e) {
     if (!(e instanceof NetFailure)) console.error('request failed', url, e)
-    plainToast('网络请求失败', TOAST_MS)
+    toast.plain('网络请求失败')
     return { kind: 'failed' }
   }
   if (res.statusCode !== 200 || !res.json) {
-    plainToast('获取数据失败', TOAST_MS)
+    toast.plain('获取数据失败')
     return { kind: 'refused' }
   }
   const envelope = record(res.data) ?? {}
   const code = numericValue(envelope.code)
   const info = textOf(envelope.info)
   if (code === 0) {
-    plainToast(info, TOAST_MS)
+    toast.plain(info)
     return { kind: 'refused' }
   }
   if (code === 3) {
-    plainToast(info, TOAST_MS)
-    platform.scheduler.setTimeout(() => platform.router.popPages(1), NAVIGATION_DELAY_MS)
+    toast.plain(info)
+    platform.scheduler.setTimeout(() => platform.router.popPages(1), NavigationDelay.afterRefusal)
   } else if (code === 4) {
-    plainToast(info)
-    platform.scheduler.setTimeout(() => platform.router.resetToPage(LOGIN_ROUTE), NAVIGATION_DELAY_MS)
+    toast.plain(info, 'platform')
+    platform.scheduler.setTimeout(relaunchLogin, NavigationDelay.afterRefusal)
   }
   const schema = api[url].res
   return {
@@ -78,8 +80,11 @@ export async function $myRequest<P extends ApiPath>(
   }
 }
 
+/** A call that completed with code 1. */
+export type Succeeded<D> = Extract<CallResult<D>, { kind: 'completed' }> & { code: 1 }
+
 /** True when the call completed with code 1. */
-export function succeeded<D>(r: CallResult<D>): r is Extract<CallResult<D>, { kind: 'completed' }> & { code: 1 } {
+export function succeeded<D>(r: CallResult<D>): r is Succeeded<D> {
   return r.kind === 'completed' && sameValue(r.code, 1)
 }
 
@@ -101,22 +106,22 @@ export async function $myRequest1(args: UploadArgs): Promise<{ kind: 'completed'
     })
   } catch (e) {
     if (!(e instanceof NetFailure)) console.error('upload failed', e)
-    plainToast('网络请求失败', TOAST_MS)
+    toast.plain('网络请求失败')
     return { kind: 'failed' }
   }
   if (res.statusCode !== 200) {
-    plainToast('获取数据失败', TOAST_MS)
+    toast.plain('获取数据失败')
     return { kind: 'refused' }
   }
   let parsed: unknown
   try {
     parsed = JSON.parse(res.text)
   } catch {
-    plainToast('上传失败', TOAST_MS)
+    toast.plain('上传失败')
     return { kind: 'refused' }
   }
   if (numericValue(record(parsed)?.code) === 0) {
-    plainToast('上传失败', TOAST_MS)
+    toast.plain('上传失败')
     return { kind: 'refused' }
   }
   return { kind: 'completed', text: res.text }

@@ -1,10 +1,13 @@
 import { platform, type ToastOptions } from '../platform'
+import { NavigationDelay, TOAST_MS } from './timing'
 
 export interface ToastThenNavigateStep {
-  toast: ToastOptions
+  /** A text is a success toast of `TOAST_MS`. */
+  toast: string | ToastOptions
   /** Written at once, with the toast. */
   store?: () => void
-  delayMs: number
+  /** `NavigationDelay.afterSuccessToast` when not given. */
+  delayMs?: number
   navigate: () => void
 }
 
@@ -14,7 +17,7 @@ export interface ToastThenNavigateStep {
  * navigation has run, which is when a single-tap guard may let go.
  */
 export function toastThenNavigate(step: ToastThenNavigateStep): Promise<void> {
-  platform.notices.showToast(step.toast)
+  platform.notices.showToast(typeof step.toast === 'string' ? { title: step.toast, icon: 'success', duration: TOAST_MS } : step.toast)
   step.store?.()
   return new Promise((resolve) => {
     platform.scheduler.setTimeout(() => {
@@ -23,6 +26,6 @@ export function toastThenNavigate(step: ToastThenNavigateStep): Promise<void> {
       } finally {
         resolve()
       }
-    }, step.delayMs)
+    }, step.delayMs ?? NavigationDelay.afterSuccessToast)
   })
 }

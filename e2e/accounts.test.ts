@@ -38,14 +38,14 @@ describe('registering a new member', () => {
     const form = screen(page, REGISTER)
 
     // The referrer lookup shows the nickname of the number in the field.
-    await fill(form, { name: REFERRER_PHONE })
+    await fill(form, { referrerPhone: REFERRER_PHONE })
     await form.getByRole('button', { name: '查询' }).click()
     const referrer = MEMBER_FIXTURES.find((m) => m.phone === REFERRER_PHONE)?.nickname ?? ''
     await form.getByText(`推荐人昵称：${referrer}`).waitFor()
 
-    await fill(form, { my: phone })
+    await fill(form, { phone: phone })
     const code = await requestCode(form, phone)
-    await fill(form, { jishi: code, nicheng: '新会员', intro: password, intro1: password })
+    await fill(form, { code: code, nickname: '新会员', password: password, confirmation: password })
     await form.getByRole('button', { name: '注册', exact: true }).click()
 
     expect(await waitForToast(page, '注册成功')).toEqual({ plain: false })
@@ -76,7 +76,7 @@ describe('registering a new member', () => {
     await screen(page, LOGIN).getByText('注册', { exact: true }).click()
     await waitForRoute(page, REGISTER)
     const form = screen(page, REGISTER)
-    await fill(form, { name: REFERRER_PHONE, my: '13700000124', jishi: '123456', nicheng: '新会员', intro: 'abcdef1', intro1: 'abcdef2' })
+    await fill(form, { referrerPhone: REFERRER_PHONE, phone: '13700000124', code: '123456', nickname: '新会员', password: 'abcdef1', confirmation: 'abcdef2' })
     await form.getByRole('button', { name: '注册', exact: true }).click()
 
     expect(await waitForToast(page, '两次密码不一致')).toEqual({ plain: true })
@@ -100,9 +100,9 @@ describe('resetting the login password', () => {
     expect(await page.evaluate(() => location.hash)).toBe(`#/${RESET}?typename=${type}`)
     const form = screen(page, RESET)
 
-    await fill(form, { my: phone })
+    await fill(form, { phone: phone })
     const code = await requestCode(form, phone)
-    await fill(form, { jishi: code, intro: password, intro1: password })
+    await fill(form, { code: code, password: password, confirmation: password })
     await form.getByRole('button', { name: '提交', exact: true }).click()
 
     expect(await waitForToast(page, '修改成功')).toEqual({ plain: false })

@@ -144,6 +144,8 @@ export interface Album {
 
 export interface AppRuntime {
   readVersionName(): Promise<string>
+  /** True only for a package signed by the publisher; nothing is installed by this. */
+  checkPackage(file: LocalFile): Promise<boolean>
   /** Rejects when the package is not signed by the publisher or cannot be installed. */
   installPackage(file: LocalFile, options: { force: boolean }): Promise<void>
   restartApp(): void

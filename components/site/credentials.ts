@@ -1,5 +1,7 @@
 import type { FieldRule, FormInstance } from 'vant'
-import { platform } from '../../platform'
+import { computed, nextTick, reactive, ref, watch, type ComputedRef } from 'vue'
+import { formPasses } from '../../app/form'
+import { toast } from '../../app/toast'
 
 export const PHONE_RULES: FieldRule[] = [{ required: true, message: '请输入您的手机号' }]
 export const CODE_RULES: FieldRule[] = [{ required: true, message: '请输入验证码' }]
@@ -8,24 +10,45 @@ export const CODE_RULES: FieldRule[] = [{ required: true, message: '请输入验
 export const PASSWORD_RULES: FieldRule[] = [{ required: true, message: '请输入 6-18密码' }]
 
 export interface PasswordPair {
-  intro: string
-  intro1: string
+  /** The two entries, bound to the two rows. */
+  values: { password: string; confirmation: string }
+  /** The confirmation row's rules: none while it stands emptied by a mismatch. */
+  confirmationRules: ComputedRef<FieldRule[]>
+  /**
+   * The rows by their rules first, then the two entries compared on the
+   * phone; a mismatch shows "两次密码不一致" and empties the confirmation.
+   */
+  ready(form: FormInstance | undefined): Promise<boolean>
 }
 
-/**
- * Registration and the password reset: the rows by their rules first, then
- * the two entries compared on the phone; a mismatch empties the confirmation.
- */
-export async function credentialsReady(form: FormInstance | undefined, pair: PasswordPair): Promise<boolean> {
-  try {
-    await form?.validate()
-  } catch {
-    return false
+/** The new password and its confirmation of registration and the password reset. */
+export function usePasswordPair(): PasswordPair {
+  const values = reactive({ password: '', confirmation: '' })
+  // The emptied confirmation shows no message of its own on top of the toast,
+  // until the member types in it or submits again.
+  const quiet = ref(false)
+  watch(
+    () => values.confirmation,
+    (value) => {
+      if (value !== '') quiet.value = false
+    },
+  )
+  return {
+    values,
+    confirmationRules: computed(() => (quiet.value ? [] : PASSWORD_RULES)),
+    async ready(form) {
+      if (quiet.value) {
+        quiet.value = false
+        await nextTick()
+      }
+      if (!(await formPasses(form))) return false
+      if (values.password !== values.confirmation) {
+        toast.plain('两次密码不一致')
+        quiet.value = true
+        values.confirmation = ''
+        return false
+      }
+      return true
+    },
   }
-  if (pair.intro !== pair.intro1) {
-    platform.notices.showToast({ title: '两次密码不一致', icon: 'none', duration: 2000 })
-    pair.intro1 = ''
-    return false
-  }
-  return true
 }

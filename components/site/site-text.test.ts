@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful HTML parser, which jsdom has.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestPlatform, reply, type TestPlatform } from '../../platform/testing'
+import { createTestPlatform, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import Service from '../../pages/service/service.vue'
 import Privacy from '../../pages/privacy/privacy.vue'
@@ -17,7 +17,7 @@ const site = {
 
 beforeEach(() => {
   p = createTestPlatform()
-  p.net.on('/login/web_info', reply(1, site))
+  p.net.answer('/login/web_info', 1, site)
 })
 
 describe('agreement and privacy screens', () => {
@@ -41,7 +41,7 @@ describe('agreement and privacy screens', () => {
   })
 
   it('stays empty on a refusal and offers a way back', async () => {
-    p.net.on('/login/web_info', reply(0, null, '维护中'))
+    p.net.answer('/login/web_info', 0, null, '维护中')
     const { wrapper } = await mountScreen(Privacy, { name: 'pages/privacy/privacy' })
     expect(wrapper.find('.html-view').text()).toBe('')
     await wrapper.find('.van-nav-bar__left').trigger('click')

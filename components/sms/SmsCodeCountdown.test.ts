@@ -124,7 +124,7 @@ describe('SMS code button before sign-in', () => {
   })
 
   it('keeps counting whatever the server answers, code 4 included', async () => {
-    t.net.on('/login/code', reply(4, null, '请重新登录'))
+    t.net.answer('/login/code', 4, null, '请重新登录')
     const { button, caption } = await open()
     phone.value = '13800000001'
     await button().trigger('click')

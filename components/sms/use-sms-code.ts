@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { $myRequest } from '../../app/request'
 import { session } from '../../app/session'
+import { toast } from '../../app/toast'
 import { platform, type TimerHandle } from '../../platform'
 import { onPageHide, onPageShow } from '../../platform/router/page'
 
@@ -60,7 +61,7 @@ export function smsBeforeSignIn(phone: () => string, token: 'header-zero' | 'bod
 export interface SmsCode {
   state: Ref<SmsCodeState>
   /** The button caption: the counter's current label. */
-  tips: Ref<string>
+  caption: Ref<string>
   disabled: ComputedRef<boolean>
   getCode(): void
 }
@@ -72,7 +73,7 @@ export interface SmsCode {
  */
 export function useSmsCode(params: SmsCodeParams): SmsCode {
   const state = ref<SmsCodeState>('ready')
-  const tips = ref<string>(SMS_LABELS.ready)
+  const caption = ref<string>(SMS_LABELS.ready)
   const disabled = computed(() => params.emptyPhone === 'disable' && params.phone().length === 0)
 
   let maskTimer: TimerHandle | null = null
@@ -96,19 +97,19 @@ export function useSmsCode(params: SmsCodeParams): SmsCode {
     if (state.value !== 'running') return
     const left = Math.ceil((deadline - platform.scheduler.now()) / 1000)
     if (left > 0) {
-      tips.value = SMS_LABELS.running(left)
+      caption.value = SMS_LABELS.running(left)
       return
     }
     stopTicker()
     state.value = 'ready'
-    tips.value = SMS_LABELS.ended
+    caption.value = SMS_LABELS.ended
     if (params.notices.ended) platform.notices.tip(params.notices.ended)
   }
 
   function backToReady(): void {
     stopTicker()
     state.value = 'ready'
-    tips.value = SMS_LABELS.ready
+    caption.value = SMS_LABELS.ready
   }
 
   async function send(mine: number): Promise<void> {
@@ -130,7 +131,7 @@ export function useSmsCode(params: SmsCodeParams): SmsCode {
     if (params.notices.sent) platform.notices.tip(params.notices.sent)
     state.value = 'running'
     deadline = platform.scheduler.now() + params.seconds * 1000
-    tips.value = SMS_LABELS.running(params.seconds)
+    caption.value = SMS_LABELS.running(params.seconds)
     if (shown) startTicker()
     if (params.notices.started) platform.notices.tip(params.notices.started)
     void send(++run)
@@ -141,7 +142,7 @@ export function useSmsCode(params: SmsCodeParams): SmsCode {
     if (state.value === 'waiting') return
     const empty = params.phone().length === 0
     if (empty && params.emptyPhone === 'toast') {
-      platform.notices.showToast({ title: SMS_PHONE_REQUIRED, icon: 'none', duration: 2000 })
+      toast.plain(SMS_PHONE_REQUIRED)
       return
     }
     if (empty && params.emptyPhone === 'disable') return
@@ -173,5 +174,5 @@ export function useSmsCode(params: SmsCodeParams): SmsCode {
     run++
   })
 
-  return { state, tips, disabled, getCode }
+  return { state, caption, disabled, getCode }
 }

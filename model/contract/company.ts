@@ -13,7 +13,7 @@ export const companyApi = {
     s.object({
       type: s.string(),
       title: s.string(),
-      phone: s.string(),
+      phone: shown(),
       province: s.string(),
       city: s.string(),
       profit: shown(),

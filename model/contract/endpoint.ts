@@ -12,8 +12,11 @@ export function endpoint<Req, Res>(req: Schema<Req>, res: Schema<Res>): Endpoint
 /** The stored sign-in token, or the number 0 on the screens before sign-in. */
 export const token = () => s.union(s.literal(0), s.string())
 
-/** A value shown as the server sends it: money, counts, times. */
+/** A value shown as the server sends it, number or text: money, counts, times, phone numbers. */
 export const shown = () => s.union(s.string(), s.number())
+
+/** An identifier the app only passes back: a number or a text, as the server sends it. */
+export const id = () => s.union(s.string(), s.number())
 
 /** A reply whose data no screen reads. */
 export const noData = () => s.unknown()

@@ -1,8 +1,8 @@
 import { s } from '../schema'
-import { endpoint, shown, token } from './endpoint'
+import { endpoint, id, shown, token } from './endpoint'
 
 export const GoodsCard = s.object({
-  id: s.numeric(),
+  id: id(),
   logo: s.string(),
   title: s.string(),
   number_sales: shown(),

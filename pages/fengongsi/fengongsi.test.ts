@@ -60,6 +60,12 @@ describe('branch-office home', () => {
     expect(money(wrapper)).toEqual(['11.00', '12.00'])
   })
 
+  it('shows a phone number the server sends as a number', async () => {
+    t.net.answerWith('/company/index', () => ({ code: 1, data: { title: '华东分公司', phone: 13900000000, list: { data: [], last_page: 1 } } }))
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.branch__line')[0].text()).toBe('手机号码：13900000000')
+  })
+
   it('shows the labels with empty values and an empty title before the first reply', async () => {
     t.net.on('/company/index', () => new Promise(() => {}))
     const { wrapper } = await open()

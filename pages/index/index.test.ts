@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { NetFailure, type DownloadRequest, type DownloadResponse, type LocalFile } from '../../platform'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
@@ -21,48 +21,19 @@ const homeData = (titles: string[] = ['雪梨', '蜜桔']) => ({
   goods_list: titles.map((title, i) => card(i + 1, title)),
 })
 
-// The publisher's key pair, and packages signed (or not) with it.
-let publisher: CryptoKeyPair
-let stranger: CryptoKeyPair
-let publicKey = ''
-
-function base64(bytes: ArrayBuffer): string {
-  return btoa(String.fromCharCode(...new Uint8Array(bytes)))
-}
-
-async function signedPackage(keys: CryptoKeyPair, payload = 'app-bundle-1.5.0', versionName = '1.5.0'): Promise<string> {
-  const signature = await crypto.subtle.sign(
-    { name: 'ECDSA', hash: 'SHA-256' },
-    keys.privateKey,
-    new TextEncoder().encode(`${versionName}\n${payload}`),
-  )
-  return JSON.stringify({ format: 'quorvel-package-1', versionName, payload, signature: base64(signature) })
-}
-
-function fileOf(text: string): LocalFile {
-  return { path: 'blob:pkg', name: 'app.pkg', type: 'application/json', blob: new Blob([text]) }
-}
-
-beforeAll(async () => {
-  const params = { name: 'ECDSA', namedCurve: 'P-256' }
-  publisher = await crypto.subtle.generateKey(params, true, ['sign', 'verify'])
-  stranger = await crypto.subtle.generateKey(params, true, ['sign', 'verify'])
-  publicKey = base64(await crypto.subtle.exportKey('spki', publisher.publicKey))
-})
+const pkg = (): LocalFile => ({ path: 'blob:pkg', name: 'app.pkg', type: 'application/json', blob: new Blob(['{}']) })
 
 let t: TestPlatform
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  vi.stubEnv('VITE_UPDATE_PUBLIC_KEY', publicKey)
   t = createTestPlatform({ store: { token: 'tok-1', fengongsi: '1' }, route: 'pages/index/index' })
-  t.net.on('/home/index', reply(1, homeData()))
-  t.net.on('/login/version', reply(1, { status: 1 }))
+  t.net.answer('/home/index', 1, homeData())
+  t.net.answer('/login/version', 1, { status: 1 })
 })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  vi.unstubAllEnvs()
 })
 
 async function open() {
@@ -103,6 +74,16 @@ describe('home tab content', () => {
   })
 
   it.each([
+    ['a text', 'g-7', 'goods_id=g-7'],
+    ['a number', 7, 'goods_id=7'],
+  ])('opens the product detail of a card whose id is %s', async (_kind, id, query) => {
+    t.net.answer('/home/index', 1, { ...homeData(['雪梨']), goods_list: [{ ...card(1), id }] })
+    const { wrapper } = await open()
+    await wrapper.find('.goods-card__actions').trigger('click')
+    expect(t.router.navigations()).toEqual([`pushPage pages/chanpinxiangqing/chanpinxiangqing?${query}`])
+  })
+
+  it.each([
     [0, 'pages/woyaojiameng/woyaojiameng'],
     [1, 'pages/xinpinshangxin/xinpinshangxin'],
     [2, 'pages/zq_putongshangpin/zq_putongshangpin'],
@@ -114,7 +95,7 @@ describe('home tab content', () => {
   })
 
   it('shows the empty state until goods arrive, and keeps the screen on a reply without a banner list', async () => {
-    t.net.on('/home/index', reply(1, { home_banner: 'https://cdn.example/x.png', goods_list: [card(9)] }))
+    t.net.answer('/home/index', 1, { home_banner: 'https://cdn.example/x.png', goods_list: [card(9)] })
     const { wrapper } = await open()
     expect(wrapper.find('.list-empty').text()).toBe('所谓伊人，在水一方')
     expect(wrapper.find('.home__notice').exists()).toBe(false)
@@ -122,14 +103,14 @@ describe('home tab content', () => {
   })
 
   it('drops picture addresses that are neither http(s) nor the site\'s own', async () => {
-    t.net.on('/home/index', reply(1, { ...homeData(), home_banner: 'javascript:alert(1)' }))
+    t.net.answer('/home/index', 1, { ...homeData(), home_banner: 'javascript:alert(1)' })
     const { wrapper } = await open()
     expect(wrapper.find('.home__notice').exists()).toBe(false)
   })
 
   it('pull-down replaces the content after 800 ms and asks no second version check', async () => {
     const { wrapper, page } = await open()
-    t.net.on('/home/index', reply(1, homeData(['苹果'])))
+    t.net.answer('/home/index', 1, homeData(['苹果']))
     page.pullDown()
     await t.scheduler.advance(799)
     expect(t.net.sent('/home/index')).toHaveLength(1)
@@ -195,7 +176,7 @@ describe('forced app update', () => {
   }
 
   async function openWithUpdate() {
-    t.net.on('/login/version', reply(1, { status: '2', url: 'https://cdn.example/app-1.5.0.pkg' }))
+    t.net.answer('/login/version', 1, { status: '2', url: 'https://cdn.example/app-1.5.0.pkg' })
     const m = await open()
     expect(t.notices.dialogs).toHaveLength(1)
     return m
@@ -227,7 +208,7 @@ describe('forced app update', () => {
     expect(wrapper.find('.van-progress__pivot').text()).toBe('40%')
 
     const install = vi.spyOn(t.runtime, 'installPackage')
-    download.finish({ statusCode: 200, file: fileOf(await signedPackage(publisher)) })
+    download.finish({ statusCode: 200, file: pkg() })
     await flushPromises()
     expect(wrapper.find('.home-update').exists()).toBe(false)
     expect(t.notices.dialogs).toHaveLength(2)
@@ -248,17 +229,16 @@ describe('forced app update', () => {
   })
 
   it.each([
-    ['a tampered package', async () => ({ statusCode: 200, file: fileOf((await signedPackage(publisher)).replace('app-bundle', 'evil-bundle')) })],
-    ['a package signed by another key', async () => ({ statusCode: 200, file: fileOf(await signedPackage(stranger)) })],
-    ['a text that is no package', async () => ({ statusCode: 200, file: fileOf('<html>not found</html>') })],
-    ['HTTP status 404', async () => ({ statusCode: 404, file: null })],
-    ['a network failure', async () => new NetFailure('timeout')],
+    ['a package the runtime finds unsigned', (): DownloadResponse => ((t.runtime.packageSigned = false), { statusCode: 200, file: pkg() })],
+    ['a package whose check fails', (): DownloadResponse => ((t.runtime.checkPackage = () => Promise.reject(new Error('broken'))), { statusCode: 200, file: pkg() })],
+    ['HTTP status 404', (): DownloadResponse => ({ statusCode: 404, file: null })],
+    ['a network failure', () => new NetFailure('timeout')],
   ])('refuses %s: overlay gone, "更新失败", nothing installed', async (_name, outcome) => {
     const download = heldDownload()
     const { wrapper } = await openWithUpdate()
     t.notices.dialogs[0].answer({ confirm: true })
     await flushPromises()
-    download.finish(await outcome())
+    download.finish(outcome())
     await flushPromises()
     expect(wrapper.find('.home-update').exists()).toBe(false)
     expect(t.notices.toasts).toEqual([{ title: '更新失败', icon: 'none', duration: 2000 }])
@@ -267,25 +247,13 @@ describe('forced app update', () => {
     expect(t.runtime.restarts).toBe(0)
   })
 
-  it('refuses every package while no publisher key is set', async () => {
-    vi.stubEnv('VITE_UPDATE_PUBLIC_KEY', '')
-    const download = heldDownload()
-    await openWithUpdate()
-    t.notices.dialogs[0].answer({ confirm: true })
-    await flushPromises()
-    download.finish({ statusCode: 200, file: fileOf(await signedPackage(publisher)) })
-    await flushPromises()
-    expect(t.notices.toastTitles()).toEqual(['更新失败'])
-    expect(t.runtime.installed).toEqual([])
-  })
-
   it('a failed install shows "更新失败" and does not restart', async () => {
     t.runtime.installError = new Error('disk full')
     const download = heldDownload()
     await openWithUpdate()
     t.notices.dialogs[0].answer({ confirm: true })
     await flushPromises()
-    download.finish({ statusCode: 200, file: fileOf(await signedPackage(publisher)) })
+    download.finish({ statusCode: 200, file: pkg() })
     await flushPromises()
     t.notices.dialogs[1].answer({ confirm: true })
     await flushPromises()

@@ -1,12 +1,11 @@
 import { ref, type Ref } from 'vue'
 import { AppConfig } from '../../app/config'
 import { $myRequest } from '../../app/request'
-import { updatePublicKey } from '../../app/settings'
 import { session } from '../../app/session'
+import { toast } from '../../app/toast'
 import { safeUrl } from '../../components/safe-url'
 import { sameValue } from '../../model/code'
 import { platform, type LocalFile } from '../../platform'
-import { verifyPackage } from '../../platform/package-signature'
 
 export const UPDATE_FAILED = '更新失败'
 
@@ -16,7 +15,7 @@ export interface AppUpdate {
   /** Download progress in percent; the text "0.00" until the first report. */
   percent: Ref<number | string>
   /** The version check with the app's version name, and the forced update it may ask for. */
-  mygengxin(version: string): Promise<void>
+  checkForUpdate(version: string): Promise<void>
 }
 
 /**
@@ -30,7 +29,7 @@ export function useAppUpdate(): AppUpdate {
 
   function failed(): void {
     downloading.value = false
-    platform.notices.showToast({ title: UPDATE_FAILED, icon: 'none', duration: 2000 })
+    toast.plain(UPDATE_FAILED)
   }
 
   async function download(url: string): Promise<LocalFile | null> {
@@ -52,7 +51,7 @@ export function useAppUpdate(): AppUpdate {
 
   async function verified(file: LocalFile): Promise<boolean> {
     try {
-      return (await verifyPackage(await file.blob.text(), updatePublicKey())) !== null
+      return await platform.runtime.checkPackage(file)
     } catch (e) {
       console.error('package check failed', e)
       return false
@@ -64,13 +63,13 @@ export function useAppUpdate(): AppUpdate {
       await platform.runtime.installPackage(file, { force: true })
     } catch (e) {
       console.error('package install failed', e)
-      platform.notices.showToast({ title: UPDATE_FAILED, icon: 'none', duration: 2000 })
+      toast.plain(UPDATE_FAILED)
       return
     }
     platform.runtime.restartApp()
   }
 
-  async function mygengxin(version: string): Promise<void> {
+  async function checkForUpdate(version: string): Promise<void> {
     const r = await $myRequest('/login/version', { token: session.token(), version })
     if (r.kind !== 'completed' || !sameValue(r.data?.status, 2)) return
     // A required update without a package address has nothing to install.
@@ -95,5 +94,5 @@ export function useAppUpdate(): AppUpdate {
     if (ready.confirm) await install(file)
   }
 
-  return { downloading, percent, mygengxin }
+  return { downloading, percent, checkForUpdate }
 }

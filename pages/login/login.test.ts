@@ -8,7 +8,7 @@ let p: TestPlatform
 
 beforeEach(() => {
   p = createTestPlatform({ route: 'pages/login/login' })
-  p.net.on('/login/web_info', reply(1, { web_logo: 'http://127.0.0.1/logo.svg', app_name: 'Quorvel', agreement: '', privacy: '' }))
+  p.net.answer('/login/web_info', 1, { web_logo: 'http://127.0.0.1/logo.svg', app_name: 'Quorvel', agreement: '', privacy: '' })
 })
 
 async function mountLogin(language = '') {
@@ -34,7 +34,7 @@ async function chooseRole(w: VueWrapper, index: 0 | 1) {
 
 describe('login screen', () => {
   it('signs a member in: success toast, token stored at once, home tab after 2000 ms', async () => {
-    p.net.on('/login/login_index', reply(1, { token: 'tok-1' }, '登录成功'))
+    p.net.answer('/login/login_index', 1, { token: 'tok-1' }, '登录成功')
     const w = await mountLogin()
     await fill(w, '13800000001', 'member123')
     await tapSignIn(w)
@@ -49,7 +49,7 @@ describe('login screen', () => {
   })
 
   it('signs a branch office in and leads where the sent role says, even if the role changes meanwhile', async () => {
-    p.net.on('/login/login_index', reply(1, { token: 'tok-2' }, '登录成功'))
+    p.net.answer('/login/login_index', 1, { token: 'tok-2' }, '登录成功')
     const w = await mountLogin()
     await chooseRole(w, 1)
     await fill(w, '13900000001', 'company123')
@@ -62,7 +62,7 @@ describe('login screen', () => {
   })
 
   it('shows a refusal only as the access layer toast and stores nothing', async () => {
-    p.net.on('/login/login_index', reply(0, null, '账号或密码错误'))
+    p.net.answer('/login/login_index', 0, null, '账号或密码错误')
     const w = await mountLogin()
     await fill(w, '13800000001', 'wrong')
     await tapSignIn(w)
@@ -77,23 +77,27 @@ describe('login screen', () => {
     ['an empty token', { token: '' }],
     ['no token', {}],
     ['a token that is not text', { token: 42 }],
-  ])('stores nothing and stays on a success with %s', async (_name, data) => {
+  ])('counts a code-1 reply with %s as a failure: "获取数据失败", nothing stored, no navigation', async (_name, data) => {
     p.net.on('/login/login_index', reply(1, data, '登录成功'))
     const w = await mountLogin()
     await fill(w, '1', '2')
     await tapSignIn(w)
     await p.scheduler.advance(3000)
+    expect(p.notices.toasts).toEqual([{ title: '获取数据失败', icon: 'none', duration: 2000 }])
     expect(p.store.has('token')).toBe(false)
+    expect(p.store.has('fengongsi')).toBe(false)
     expect(p.router.navigations()).toEqual([])
+    await tapSignIn(w)
+    expect(p.net.sent('/login/login_index')).toHaveLength(2)
   })
 
   it('asks for the agreement before anything else, and for both fields before sending', async () => {
     const w = await mountLogin()
-    await w.find('.agreement-block__tick').trigger('click')
+    await w.find('.agreement-block__tick .van-checkbox__icon').trigger('click')
     await tapSignIn(w)
     expect(p.notices.toastTitles()).toEqual(['请阅读用户协议，隐私政策'])
 
-    await w.find('.agreement-block__tick').trigger('click')
+    await w.find('.agreement-block__tick .van-checkbox__icon').trigger('click')
     await tapSignIn(w)
     expect(w.text()).toContain('请输入手机号')
     expect(w.text()).toContain('请输入密码')
@@ -101,7 +105,7 @@ describe('login screen', () => {
   })
 
   it('takes one tap: a second tap while signing in sends nothing more', async () => {
-    p.net.on('/login/login_index', reply(1, { token: 'tok' }, '登录成功'))
+    p.net.answer('/login/login_index', 1, { token: 'tok' }, '登录成功')
     const w = await mountLogin()
     await fill(w, '1', '2')
     await tapSignIn(w)
@@ -112,7 +116,7 @@ describe('login screen', () => {
   })
 
   it('lets a refused sign-in be tried again', async () => {
-    p.net.on('/login/login_index', reply(0, null, 'no'))
+    p.net.answer('/login/login_index', 0, null, 'no')
     const w = await mountLogin()
     await fill(w, '1', '2')
     await tapSignIn(w)
@@ -165,7 +169,7 @@ describe('login screen', () => {
 
   it('still signs in when the site texts cannot be loaded', async () => {
     p.net.on('/login/web_info', { statusCode: 502, data: '', json: false })
-    p.net.on('/login/login_index', reply(1, { token: 'tok' }, 'ok'))
+    p.net.answer('/login/login_index', 1, { token: 'tok' }, 'ok')
     const w = await mountLogin()
     expect(w.find('img.site-header__logo').exists()).toBe(false)
     await fill(w, '1', '2')

@@ -6,14 +6,14 @@ import { mountScreen } from '../../platform/testing/mount'
 import Wangjimima from './wangjimima.vue'
 
 const ROUTE = { name: 'pages/wangjimima/wangjimima', pullRefreshEnabled: true }
-const FILLED = { my: '13900000002', jishi: '135790', intro: 'newpass1', intro1: 'newpass1' }
+const FILLED = { phone: '13900000002', code: '135790', password: 'newpass1', confirmation: 'newpass1' }
 
 let t: TestPlatform
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   t = createTestPlatform({ route: 'pages/wangjimima/wangjimima' })
-  t.net.on('/login/web_info', reply(1, { web_logo: 'https://cdn.example/logo.png', app_name: 'Quorvel' }))
+  t.net.answer('/login/web_info', 1, { web_logo: 'https://cdn.example/logo.png', app_name: 'Quorvel' })
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -85,7 +85,7 @@ describe('password reset road', () => {
 
   it('empty rows show their messages and send nothing', async () => {
     const { wrapper: w } = await open()
-    await fill(w, { my: '13900000002', intro: 'newpass1' })
+    await fill(w, { phone: '13900000002', password: 'newpass1' })
     await tapSubmit(w)
     expect(w.findAll('.van-field__error-message').map((e) => e.text())).toEqual(['请输入验证码', '请输入 6-18密码'])
     expect(t.net.sent('/login/pass')).toEqual([])
@@ -93,17 +93,17 @@ describe('password reset road', () => {
 
   it('passwords that differ: the toast and an emptied confirmation', async () => {
     const { wrapper: w } = await open()
-    await fill(w, { ...FILLED, intro1: 'newpass2' })
+    await fill(w, { ...FILLED, confirmation: 'newpass2' })
     await tapSubmit(w)
     expect(t.notices.toastTitles()).toEqual(['两次密码不一致'])
-    expect((w.find('input[name="intro1"]').element as HTMLInputElement).value).toBe('')
-    expect((w.find('input[name="intro"]').element as HTMLInputElement).value).toBe('newpass1')
+    expect((w.find('input[name="confirmation"]').element as HTMLInputElement).value).toBe('')
+    expect((w.find('input[name="password"]').element as HTMLInputElement).value).toBe('newpass1')
     expect(t.net.sent('/login/pass')).toEqual([])
   })
 
   it('the SMS button sends the phone with token 0 in the body', async () => {
     const { wrapper: w } = await open()
-    await fill(w, { my: '13900000002' })
+    await fill(w, { phone: '13900000002' })
     await w.find('.sms-code').trigger('click')
     await t.scheduler.advance(2000)
     const call = t.net.calls.find((c) => c.path === '/login/code')
@@ -121,14 +121,14 @@ describe('password reset screen', () => {
 
   it('pull-down reloads the site texts after 800 ms and keeps the form', async () => {
     const { wrapper: w, page } = await open()
-    await fill(w, { my: '13900000002' })
-    t.net.on('/login/web_info', reply(1, { web_logo: 'https://cdn.example/logo2.png', app_name: 'Quorvel' }))
+    await fill(w, { phone: '13900000002' })
+    t.net.answer('/login/web_info', 1, { web_logo: 'https://cdn.example/logo2.png', app_name: 'Quorvel' })
     page.pullDown()
     await t.scheduler.advance(800)
     expect(t.router.calls.map((c) => c.op)).toEqual(['stopPullRefresh'])
     expect(t.net.sent('/login/web_info')).toHaveLength(2)
     expect(w.find('.site-header__logo').attributes('src')).toBe('https://cdn.example/logo2.png')
-    expect((w.find('input[name="my"]').element as HTMLInputElement).value).toBe('13900000002')
+    expect((w.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13900000002')
   })
 
   it.each([

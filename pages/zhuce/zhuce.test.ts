@@ -8,12 +8,12 @@ import Zhuce from './zhuce.vue'
 const ROUTE = { name: 'pages/zhuce/zhuce' }
 
 const FILLED = {
-  name: '13800000001',
-  my: '13900000002',
-  jishi: '246810',
-  nicheng: '小梅',
-  intro: 'secret88',
-  intro1: 'secret88',
+  referrerPhone: '13800000001',
+  phone: '13900000002',
+  code: '246810',
+  nickname: '小梅',
+  password: 'secret88',
+  confirmation: 'secret88',
 }
 
 let t: TestPlatform
@@ -21,7 +21,7 @@ let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   t = createTestPlatform({ route: 'pages/zhuce/zhuce' })
-  t.net.on('/login/web_info', reply(1, { web_logo: 'https://cdn.example/logo.png', app_name: 'Quorvel' }))
+  t.net.answer('/login/web_info', 1, { web_logo: 'https://cdn.example/logo.png', app_name: 'Quorvel' })
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -88,12 +88,12 @@ describe('registration road', () => {
   })
 
   it('after a refusal keeps the form and lets the member send again', async () => {
-    t.net.on('/login/sign', reply(0, null, '验证码错误'))
+    t.net.answer('/login/sign', 0, null, '验证码错误')
     const w = await open()
     await fill(w, FILLED)
     await tapRegister(w)
     expect(t.notices.toastTitles()).toEqual(['验证码错误'])
-    expect((w.find('input[name="jishi"]').element as HTMLInputElement).value).toBe('246810')
+    expect((w.find('input[name="code"]').element as HTMLInputElement).value).toBe('246810')
     await tapRegister(w)
     expect(t.net.sent('/login/sign')).toHaveLength(2)
     await t.scheduler.advance(5000)
@@ -104,7 +104,7 @@ describe('registration road', () => {
 describe('registration checks', () => {
   it('shows the row messages first, even with the box unticked, and sends nothing', async () => {
     const w = await open()
-    await w.find('.agreement-block__tick').trigger('click')
+    await w.find('.agreement-block__tick .van-checkbox__icon').trigger('click')
     await tapRegister(w)
     expect(errors(w)).toEqual(['请输入推荐人手机号', '请输入您的手机号', '请输入验证码', '请输入昵称', '请输入 6-18密码', '请输入 6-18密码'])
     expect(t.notices.toasts).toEqual([])
@@ -113,18 +113,40 @@ describe('registration checks', () => {
 
   it('passwords that differ: the toast, the confirmation emptied, the password kept', async () => {
     const w = await open()
-    await fill(w, { ...FILLED, intro1: 'secret89' })
+    await fill(w, { ...FILLED, confirmation: 'secret89' })
     await tapRegister(w)
     expect(t.notices.toasts).toEqual([{ title: '两次密码不一致', icon: 'none', duration: 2000 }])
-    expect((w.find('input[name="intro1"]').element as HTMLInputElement).value).toBe('')
-    expect((w.find('input[name="intro"]').element as HTMLInputElement).value).toBe('secret88')
+    expect((w.find('input[name="confirmation"]').element as HTMLInputElement).value).toBe('')
+    expect((w.find('input[name="password"]').element as HTMLInputElement).value).toBe('secret88')
     expect(t.net.sent('/login/sign')).toEqual([])
+  })
+
+  it('judges a row as it changes, not when the member merely moves on', async () => {
+    const w = await open()
+    await w.find('input[name="referrerPhone"]').trigger('focus')
+    await w.find('input[name="referrerPhone"]').trigger('blur')
+    await flushPromises()
+    expect(errors(w)).toEqual([])
+    await fill(w, { referrerPhone: '1' })
+    await fill(w, { referrerPhone: '' })
+    await flushPromises()
+    expect(errors(w)).toEqual(['请输入推荐人手机号'])
+  })
+
+  it('shows only the toast for the emptied confirmation, and its message again on the next tap', async () => {
+    const w = await open()
+    await fill(w, { ...FILLED, confirmation: 'secret89' })
+    await tapRegister(w)
+    expect(errors(w)).toEqual([])
+    await tapRegister(w)
+    expect(errors(w)).toEqual(['请输入 6-18密码'])
+    expect(t.notices.toastTitles()).toEqual(['两次密码不一致'])
   })
 
   it('an unticked agreement stops a valid form with its toast', async () => {
     const w = await open()
     await fill(w, FILLED)
-    await w.find('.agreement-block__tick').trigger('click')
+    await w.find('.agreement-block__tick .van-checkbox__icon').trigger('click')
     await tapRegister(w)
     expect(t.notices.toastTitles()).toEqual(['请阅读用户协议，隐私政策'])
     expect(t.net.sent('/login/sign')).toEqual([])
@@ -132,7 +154,7 @@ describe('registration checks', () => {
 
   it('the SMS button sends the own phone with the header token 0 and a body of phone only', async () => {
     const w = await open()
-    await fill(w, { my: '13900000002' })
+    await fill(w, { phone: '13900000002' })
     await w.find('.sms-code').trigger('click')
     await t.scheduler.advance(2000)
     const call = t.net.calls.find((c) => c.path === '/login/code')
@@ -150,12 +172,12 @@ describe('registration languages', () => {
     const w = await open(code)
     expect(w.find('.van-field__label').text()).toBe(referrer)
     expect(w.find('.zhuce__submit').text()).toBe(submit)
-    expect(w.find('input[name="nicheng"]').exists()).toBe(false)
+    expect(w.find('input[name="nickname"]').exists()).toBe(false)
     expect(w.find('.zhuce__lookup').exists()).toBe(false)
     expect(w.find('.site-header__name').exists()).toBe(false)
     expect(w.find('.agreement-block__text').text()).toBe('我已仔细阅读查看并同意下方的协议政策')
 
-    await fill(w, { ...FILLED, nicheng: undefined })
+    await fill(w, { ...FILLED, nickname: undefined })
     await tapRegister(w)
     expect(t.net.sent('/login/sign')).toEqual([expect.objectContaining({ nickname: '' })])
   })
@@ -175,7 +197,7 @@ describe('referrer lookup', () => {
     const pending = lookupAnswers()
     const w = await open()
     expect(w.find('.zhuce__lookup').attributes('disabled')).toBeDefined()
-    await fill(w, { name: '13800000001' })
+    await fill(w, { referrerPhone: '13800000001' })
     await w.find('.zhuce__lookup').trigger('click')
     expect(t.net.sent('/login/get_nickname')).toEqual([{ token: 0, up_phone: '13800000001' }])
     pending[0].answer()
@@ -186,25 +208,37 @@ describe('referrer lookup', () => {
   it('clears the nickname when the field changes, and drops a reply for a number no longer there', async () => {
     const pending = lookupAnswers()
     const w = await open()
-    await fill(w, { name: '13800000001' })
+    await fill(w, { referrerPhone: '13800000001' })
     await w.find('.zhuce__lookup').trigger('click')
     pending[0].answer()
     await flushPromises()
     await w.find('.zhuce__lookup').trigger('click')
-    await fill(w, { name: '13800000002' })
+    await fill(w, { referrerPhone: '13800000002' })
     expect(w.find('.zhuce__nickname').exists()).toBe(false)
     pending[1].answer()
     await flushPromises()
     expect(w.find('.zhuce__nickname').exists()).toBe(false)
   })
 
+  it('takes one tap while a lookup is in flight', async () => {
+    const held = t.net.hold('/login/get_nickname')
+    const w = await open()
+    await fill(w, { referrerPhone: '13800000001' })
+    await w.find('.zhuce__lookup').trigger('click')
+    await w.find('.zhuce__lookup').trigger('click')
+    held.answer(1, { nickname: '老王' })
+    await flushPromises()
+    expect(t.net.sent('/login/get_nickname')).toHaveLength(1)
+    expect(w.find('.zhuce__nickname').text()).toBe('推荐人昵称：老王')
+  })
+
   it('keeps the shown nickname when a lookup is refused', async () => {
     const w = await open()
-    t.net.on('/login/get_nickname', reply(1, { nickname: '老王' }))
-    await fill(w, { name: '13800000001' })
+    t.net.answer('/login/get_nickname', 1, { nickname: '老王' })
+    await fill(w, { referrerPhone: '13800000001' })
     await w.find('.zhuce__lookup').trigger('click')
     await flushPromises()
-    t.net.on('/login/get_nickname', reply(0, null, '推荐人不存在'))
+    t.net.answer('/login/get_nickname', 0, null, '推荐人不存在')
     await w.find('.zhuce__lookup').trigger('click')
     await flushPromises()
     expect(w.find('.zhuce__nickname').text()).toBe('推荐人昵称：老王')

@@ -4,6 +4,7 @@ import { createBrowserRuntime, INSTALLED_PACKAGE_KEY } from './runtime'
 
 let publicKey = ''
 let signedText = ''
+let strangerText = ''
 
 function b64(bytes: ArrayBuffer): string {
   return btoa(String.fromCharCode(...new Uint8Array(bytes)))
@@ -23,6 +24,8 @@ beforeAll(async () => {
   const pair = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])
   publicKey = b64(await crypto.subtle.exportKey('spki', pair.publicKey))
   signedText = await signedPackage('1.5.0', btoa('new app'), pair.privateKey)
+  const stranger = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])
+  strangerText = await signedPackage('1.5.0', btoa('new app'), stranger.privateKey)
 })
 
 describe('app runtime', () => {
@@ -36,17 +39,26 @@ describe('app runtime', () => {
 
   it.each([
     ['a changed payload', () => signedText.replace(btoa('new app'), btoa('evil app'))],
+    ['a package signed by another key', () => strangerText],
     ['no signature', () => JSON.stringify({ ...JSON.parse(signedText), signature: '' })],
     ['text that is no package', () => 'MZ\u0090'],
-  ])('refuses %s and installs nothing', async (_n, text) => {
+  ])('finds %s unsigned, and refuses to install it', async (_n, text) => {
     const store = new MemoryStore()
     const runtime = createBrowserRuntime('1.4.9', publicKey, store)
+    expect(await runtime.checkPackage(file(text()))).toBe(false)
     await expect(runtime.installPackage(file(text()), { force: true })).rejects.toThrow()
+    expect(store.has(INSTALLED_PACKAGE_KEY)).toBe(false)
+  })
+
+  it("finds the publisher's package signed, and checking it installs nothing", async () => {
+    const store = new MemoryStore()
+    expect(await createBrowserRuntime('1.4.9', publicKey, store).checkPackage(file(signedText))).toBe(true)
     expect(store.has(INSTALLED_PACKAGE_KEY)).toBe(false)
   })
 
   it('refuses every package when no publisher key is set', async () => {
     const runtime = createBrowserRuntime('1.4.9', '', new MemoryStore())
+    expect(await runtime.checkPackage(file(signedText))).toBe(false)
     await expect(runtime.installPackage(file(signedText), { force: true })).rejects.toThrow()
   })
 

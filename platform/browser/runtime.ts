@@ -23,6 +23,9 @@ export function createBrowserRuntime(versionName: string, publicKey: string, sto
       }
       return Promise.resolve(versionName)
     },
+    async checkPackage(file) {
+      return (await verifyPackage(await file.blob.text(), publicKey)) !== null
+    },
     async installPackage(file) {
       const pkg = await verifyPackage(await file.blob.text(), publicKey)
       if (!pkg) throw new Error('package signature not valid')

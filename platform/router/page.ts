@@ -124,3 +124,8 @@ export const onBottomReached = hook('bottomReached')
 export function usePageRoute(): string {
   return current().route.name
 }
+
+/** The route of the screen this component belongs to, with its flags. */
+export function useRouteInfo(): RouteInfo {
+  return current().route
+}

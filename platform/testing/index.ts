@@ -6,7 +6,7 @@ import { RecordingNotices } from './notices'
 import { RecordingRouter } from './router'
 
 export { FakeScheduler, flushPromises } from './clock'
-export { ScriptedNet, reply } from './net'
+export { ScriptedNet, reply, type Answer, type AnswerData, type HeldCall } from './net'
 export { RecordingNotices } from './notices'
 export { RecordingRouter } from './router'
 
@@ -54,7 +54,12 @@ export class ScriptedRuntime implements AppRuntime {
   versionName = '1.4.9'
   installed: LocalFile[] = []
   installError: Error | null = null
+  /** Whether `checkPackage` finds the publisher's signature. */
+  packageSigned = true
   restarts = 0
+  checkPackage(): Promise<boolean> {
+    return Promise.resolve(this.packageSigned)
+  }
   readVersionName(): Promise<string> {
     return Promise.resolve(this.versionName)
   }

@@ -1,0 +1,16 @@
+import { platform } from '../platform'
+import { onPullRefresh } from '../platform/router/page'
+import { PULL_REFRESH_MS } from './timing'
+
+/**
+ * The pull-down of a screen: the indicator shows for 800 ms, then stops, then
+ * `reload` runs. The gesture itself is on only on routes with the flag.
+ */
+export function onPullDown(reload: () => void): void {
+  onPullRefresh(() => {
+    platform.scheduler.setTimeout(() => {
+      platform.router.stopPullRefresh()
+      reload()
+    }, PULL_REFRESH_MS)
+  })
+}

@@ -1,0 +1,29 @@
+// The fixed durations of the app, named once. Screens pass these names,
+// never the numbers.
+
+/** How long a toast shows where a screen sets its duration. */
+export const TOAST_MS = 2000
+
+/** How long after its toast (or its reply) a navigation runs, by kind of place. */
+export const NavigationDelay = {
+  /** After a success toast of 2000 ms: the navigation comes as the toast ends. */
+  afterSuccessToast: 2000,
+  /** The log-out's own relaunch of the login screen. */
+  afterLogOut: 1200,
+  /** Payment routing, product detail to checkout, the cart's "加入进货". */
+  afterPayment: 1000,
+  /** The access layer's back step (code 3) and login relaunch (code 4). */
+  afterRefusal: 500,
+  /** Cart to checkout. */
+  toCheckout: 300,
+  /** Level upgrade to checkout. */
+  toUpgradeCheckout: 200,
+  /** A code-1 pay reply to the native payment. */
+  toNativePayment: 100,
+} as const
+
+/** A pull-down shows its indicator this long before the reload. */
+export const PULL_REFRESH_MS = 800
+
+/** A screen that recomputes after a tick or a quantity change does so this much later. */
+export const RECOMPUTE_MS = 10
