@@ -43,9 +43,9 @@ describe('registering a new member', () => {
     const referrer = MEMBER_FIXTURES.find((m) => m.phone === REFERRER_PHONE)?.nickname ?? ''
     await form.getByText(`推荐人昵称：${referrer}`).waitFor()
 
-    await fill(form, { phone: phone })
+    await fill(form, { phone })
     const code = await requestCode(form, phone)
-    await fill(form, { code: code, nickname: '新会员', password: password, confirmation: password })
+    await fill(form, { code, nickname: '新会员', password, confirmation: password })
     await form.getByRole('button', { name: '注册', exact: true }).click()
 
     expect(await waitForToast(page, '注册成功')).toEqual({ plain: false })
@@ -100,9 +100,9 @@ describe('resetting the login password', () => {
     expect(await page.evaluate(() => location.hash)).toBe(`#/${RESET}?typename=${type}`)
     const form = screen(page, RESET)
 
-    await fill(form, { phone: phone })
+    await fill(form, { phone })
     const code = await requestCode(form, phone)
-    await fill(form, { code: code, password: password, confirmation: password })
+    await fill(form, { code, password, confirmation: password })
     await form.getByRole('button', { name: '提交', exact: true }).click()
 
     expect(await waitForToast(page, '修改成功')).toEqual({ plain: false })

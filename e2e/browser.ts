@@ -154,6 +154,11 @@ export async function waitForToast(page: Page, text: string): Promise<{ plain: b
   }
 }
 
+/** Waits until no toast is shown any more. */
+export async function waitForToastGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((e) => e.style.display !== 'none'))
+}
+
 /** Fills the login form and taps the sign-in button. */
 export async function signInOnScreen(page: Page, phone: string, password: string, role: 1 | 2 = 1): Promise<void> {
   const login = screen(page, 'pages/login/login')

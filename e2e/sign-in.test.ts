@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
-import { frames, hash, screen, signInOnScreen, stored, toastThenLeave, waitForToast, waitForRoute } from './browser.ts'
+import { frames, hash, screen, signInOnScreen, stored, toastThenLeave, waitForToast, waitForToastGone, waitForRoute } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -60,19 +60,29 @@ describe('signing in on the login screen', () => {
     expect(await screen(page, LOGIN).locator('input[name="phone"]').inputValue()).toBe(DEMO_MEMBER_PHONE)
   })
 
-  it('opens a new login screen after the toast when the sign-in is answered with code 4', async () => {
+  it('stays on the login screen, keeping what was typed, when the sign-in is answered with code 4', async () => {
     const { page } = await open()
     await waitForRoute(page, LOGIN)
     await server.script({ path: '/login/login_index', body: { code: 4, info: '请重新登录' } })
     await signInOnScreen(page, DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword)
 
     expect(await waitForToast(page, '请重新登录')).toEqual({ plain: true })
-    const { toastAt, leftAt } = await toastThenLeave(page, '请重新登录', LOGIN)
-    // The relaunch waits for its timer; a slow machine only makes the gap longer.
-    expect(leftAt - toastAt).toBeGreaterThanOrEqual(400)
-    await waitForRoute(page, LOGIN)
-    expect(await screen(page, LOGIN).locator('input[name="phone"]').inputValue()).toBe('')
+    // The toast outlasts the relaunch delay: the same screen, still filled in.
+    await waitForToastGone(page)
+    expect(await frames(page, LOGIN).count()).toBe(1)
+    expect(await screen(page, LOGIN).locator('input[name="phone"]').inputValue()).toBe(DEMO_MEMBER_PHONE)
     expect(await stored(page, 'token')).toBeNull()
+  })
+
+  it('builds the login screen once when its own site-text call keeps answering code 4', async () => {
+    await server.script({ path: '/login/web_info', times: 20, body: { code: 4, info: '请重新登录' } })
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    await waitForToast(page, '请重新登录')
+    await waitForToastGone(page)
+    expect((await server.requests('/login/web_info')).length).toBeLessThanOrEqual(2)
+    await signInOnScreen(page, DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword)
+    await waitForRoute(page, HOME)
   })
 
   it('sends a signed-in member whose token the server refuses back to the login screen, keeping the token', async () => {
