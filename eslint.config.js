@@ -4,6 +4,8 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const timers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.tmp/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -29,10 +31,36 @@ export default tseslint.config(
     },
   },
   {
-    // Screens reach the browser only through the platform.
+    // Screens reach the browser only through the platform, and every timer
+    // through its scheduler, so tests run them on a fake clock.
     files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'fetch', 'location', 'XMLHttpRequest'],
+      'no-restricted-globals': [
+        'error',
+        'localStorage',
+        'sessionStorage',
+        'fetch',
+        'location',
+        'XMLHttpRequest',
+        ...timers.map((name) => ({ name, message: 'Use platform.scheduler.' })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...timers.map((property) => ({ object: 'window', property, message: 'Use platform.scheduler.' })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/platform/browser', '**/platform/browser/**'], message: 'Screens use the platform through `platform`.' },
+            { group: ['**/platform/testing', '**/platform/testing/**'], message: 'The in-memory platform is for tests.' },
+            { group: ['**/platform/package-signature'], message: 'The runtime checks packages (platform.runtime.checkPackage).' },
+            { group: ['**/server', '**/server/**'], message: 'The stand-in server is not part of the app.' },
+            { group: ['**/app/main', '**/app/App.vue', '**/app/launch', '**/app/pages'], message: 'Start-up code; screens import the screen side of app/.' },
+          ],
+        },
+      ],
     },
   },
 )

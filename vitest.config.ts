@@ -11,6 +11,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['{app,model,platform,components,pages}/**/*.test.ts'],
+          setupFiles: ['platform/testing/setup.ts'],
           // The controls kit imports its own CSS; let Vite handle it.
           server: { deps: { inline: ['vant'] } },
         },

@@ -10,16 +10,16 @@ export type LanguageCode = (typeof LanguageCodes)[number]
 /** One entry per language code; there is no translation table and no fallback. */
 export type Variants<T> = { [K in LanguageCode]: T }
 
-export function isLanguageCode(value: string): value is LanguageCode {
+function isLanguageCode(value: string): value is LanguageCode {
   return (LanguageCodes as readonly string[]).includes(value)
 }
 
 /** The variant of `code`, or undefined for a code outside the table ("lan_cn" among them). */
-export function pick<T>(variants: Variants<T>, code: string): T | undefined {
+function pick<T>(variants: Variants<T>, code: string): T | undefined {
   return isLanguageCode(code) ? variants[code] : undefined
 }
 
-export function readLanguage(): string {
+function readLanguage(): string {
   return platform.store.readKey(StorageKeys.language)
 }
 

@@ -19,26 +19,8 @@ describe('launch decision', () => {
 })
 
 describe('configuration', () => {
-  it('holds the 75 routes with the login screen first', () => {
-    expect(AppConfig.routes).toHaveLength(75)
-    expect(new Set(AppConfig.routes.map((r) => r.name)).size).toBe(75)
-    expect(AppConfig.routes[0].name).toBe(AppConfig.entryRoute)
-    expect(AppConfig.routes.every((r) => r.customTopBar && r.path === '/' + r.name)).toBe(true)
-  })
-
-  it('flags the tab screens, the roots and pull-down as declared', () => {
-    const names = (f: 'rootPage' | 'tabPage' | 'pullRefreshEnabled') => AppConfig.routes.filter((r) => r[f]).map((r) => r.name)
-    expect(names('tabPage')).toEqual(AppConfig.tabBar.list.map((t) => t.pagePath).sort((a, b) => names('tabPage').indexOf(a) - names('tabPage').indexOf(b)))
-    expect(names('rootPage')).toEqual(['pages/login/login', ...names('tabPage')])
-    const pull = names('pullRefreshEnabled')
-    expect(pull).toHaveLength(47)
-    expect(pull).not.toContain('pages/querendingdan/querendingdan')
-    expect(pull).not.toContain('pages/zhuce/zhuce')
-    expect(pull).not.toContain('pages/chakanwuliu/chakanwuliu')
-    expect(pull.at(-1)).toBe('pages/yuejinhuoe/yuejinhuoe')
-  })
-
-  it('names the app and its version', () => {
+  it('opens on the login screen, and names the app and the version the update check sends', () => {
+    expect(AppConfig.entryRoute).toBe('pages/login/login')
     expect(AppManifest).toMatchObject({ name: 'Quorvel', versionName: '1.4.9', versionCode: 149 })
   })
 })

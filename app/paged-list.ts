@@ -6,7 +6,7 @@ import { onPullDown } from './pull-down'
 import { $myRequest, type CallResult } from './request'
 import { toast } from './toast'
 
-export const NO_MORE_TEXT = '暂无更多数据'
+const NO_MORE_TEXT = '暂无更多数据'
 
 export interface PageObject<Row> {
   data?: Row[]

@@ -9,7 +9,3 @@ export async function loadScreen(route: string): Promise<Component> {
   const mod = load ? await load() : await import('./PlaceholderPage.vue')
   return mod.default
 }
-
-export function hasScreen(route: string): boolean {
-  return `../${route}.vue` in screens
-}

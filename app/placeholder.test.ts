@@ -11,7 +11,7 @@ describe('placeholder of a screen not built yet', () => {
     const p = createTestPlatform({ store: { language }, route: 'pages/dingdan/dingdan' })
     const { wrapper } = await mountScreen(PlaceholderPage, { name: 'pages/dingdan/dingdan', tabPage: true, rootPage: true })
     expect(wrapper.find('[aria-current="page"]').text()).toBe(label)
-    await wrapper.findAll('.tab-bar__item')[0].trigger('click')
+    await wrapper.findAll('.language-tab-bar__item')[0].trigger('click')
     expect(p.router.navigations()).toEqual(['selectTab pages/index/index'])
   })
 
@@ -19,7 +19,7 @@ describe('placeholder of a screen not built yet', () => {
     const p = createTestPlatform({ route: 'pages/index/index' })
     p.router.stack = ['pages/index/index', 'pages/kefu/kefu']
     const { wrapper } = await mountScreen(PlaceholderPage, { name: 'pages/kefu/kefu' })
-    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    expect(wrapper.find('.language-tab-bar').exists()).toBe(false)
     expect(wrapper.text()).toContain('pages/kefu/kefu')
     await wrapper.find('button[aria-label="返回"]').trigger('click')
     expect(p.router.navigations()).toEqual(['popPages 1'])

@@ -1,5 +1,6 @@
 import { api, UPLOAD_PATH, type ApiPath, type ReadData, type RequestBody } from '../model/contract'
 import { numericValue, sameValue } from '../model/code'
+import { ReplyCode } from '../model/envelope'
 import { AppConfig } from './config'
 import { apiUrl } from './settings'
 import { LOGIN_ROUTE } from './session'
@@ -59,14 +60,14 @@ export async function $myRequest<P extends ApiPath>(
   const envelope = record(res.data) ?? {}
   const code = numericValue(envelope.code)
   const info = textOf(envelope.info)
-  if (code === 0) {
+  if (code === ReplyCode.refused) {
     toast.plain(info)
     return { kind: 'refused' }
   }
-  if (code === 3) {
+  if (code === ReplyCode.back) {
     toast.plain(info)
     platform.scheduler.setTimeout(() => platform.router.popPages(1), NavigationDelay.afterRefusal)
-  } else if (code === 4) {
+  } else if (code === ReplyCode.signedOut) {
     toast.plain(info, 'platform')
     platform.scheduler.setTimeout(relaunchLogin, NavigationDelay.afterRefusal)
   }
@@ -85,7 +86,7 @@ export type Succeeded<D> = Extract<CallResult<D>, { kind: 'completed' }> & { cod
 
 /** True when the call completed with code 1. */
 export function succeeded<D>(r: CallResult<D>): r is Succeeded<D> {
-  return r.kind === 'completed' && sameValue(r.code, 1)
+  return r.kind === 'completed' && sameValue(r.code, ReplyCode.done)
 }
 
 export interface UploadArgs {
@@ -120,7 +121,7 @@ export async function $myRequest1(args: UploadArgs): Promise<{ kind: 'completed'
     toast.plain('上传失败')
     return { kind: 'refused' }
   }
-  if (numericValue(record(parsed)?.code) === 0) {
+  if (numericValue(record(parsed)?.code) === ReplyCode.refused) {
     toast.plain('上传失败')
     return { kind: 'refused' }
   }

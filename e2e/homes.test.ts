@@ -56,12 +56,15 @@ describe('the member home tab', () => {
   ])('shows its tiles and tab bar in $name', async ({ language, tabs, tiles }) => {
     const page = await memberHome(language)
     const home = screen(page, HOME)
-    const bar = home.locator('.tab-bar')
+    const bar = home.locator('.language-tab-bar')
     await bar.waitFor()
 
     expect((await bar.locator('button').allInnerTexts()).map((t) => t.trim())).toEqual(tabs)
     expect(await bar.locator('[aria-current="page"]').innerText()).toBe(tabs[0])
     for (const label of tiles) await home.getByText(label, { exact: true }).waitFor()
+    // The purchase item rises above the bar.
+    const barTop = (await bar.locator('.language-tab-bar__inner').boundingBox())!.y
+    expect((await bar.locator('.language-tab-bar__mid').boundingBox())!.y).toBeLessThan(barTop)
     // Only the home item is drawn active.
     const icons = await bar.locator('img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
     expect(icons).toEqual([
@@ -78,7 +81,7 @@ describe('the member home tab', () => {
     const home = screen(page, HOME)
     // The pictures still show; the translated texts and the bar do not.
     await home.locator('img[src="/static/dianpu.png"]').waitFor()
-    expect(await home.locator('.tab-bar').count()).toBe(0)
+    expect(await home.locator('.language-tab-bar').count()).toBe(0)
     expect(await home.getByText('立即升级').count()).toBe(0)
   })
 
@@ -138,7 +141,7 @@ describe('the branch-office home', () => {
 
   it('pages through its earnings as the list is scrolled to its end', async () => {
     const page = await branchHome()
-    const rows = screen(page, BRANCH_HOME).locator('.branch__row')
+    const rows = screen(page, BRANCH_HOME).locator('.fengongsi__row')
     const total = earningsFixture().length
     const pageCount = Math.ceil(total / EARNINGS_PAGE_SIZE)
     await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBe(EARNINGS_PAGE_SIZE)
@@ -155,7 +158,7 @@ describe('the branch-office home', () => {
 
   it('reloads from page 1 on a pull-down, and pages again from there', async () => {
     const page = await branchHome()
-    const rows = screen(page, BRANCH_HOME).locator('.branch__row')
+    const rows = screen(page, BRANCH_HOME).locator('.fengongsi__row')
     await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBe(EARNINGS_PAGE_SIZE)
     await scrollToEnd(screen(page, BRANCH_HOME))
     await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBe(2 * EARNINGS_PAGE_SIZE)

@@ -16,7 +16,7 @@ function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return out
 }
 
-export function parsePackage(text: string): SignedPackage | null {
+function parsePackage(text: string): SignedPackage | null {
   try {
     const p = JSON.parse(text) as Partial<SignedPackage> | null
     if (

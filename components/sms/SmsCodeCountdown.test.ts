@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { NetFailure } from '../../platform'
 import { createTestPlatform, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
@@ -38,20 +37,14 @@ const phoneChange = (p: () => string): SmsCodeParams => ({
 })
 
 let t: TestPlatform
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   t = createTestPlatform({ store: { token: 'tok-1' } })
   phone.value = ''
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 async function open(make: (p: () => string) => SmsCodeParams = (p) => smsBeforeSignIn(p, 'body-zero')) {
   const m = await mountScreen(host(make), { name: 'pages/x/x' })
-  wrapper = m.wrapper
   const button = () => m.wrapper.find('button')
   return { ...m, button, caption: () => button().text() }
 }
@@ -191,11 +184,10 @@ describe('SMS countdown and the page stack', () => {
   })
 
   it('closing the screen during the mask hides it and sends nothing', async () => {
-    const { button } = await open()
+    const { button, wrapper } = await open()
     phone.value = '13800000001'
     await button().trigger('click')
-    wrapper!.unmount()
-    wrapper = undefined
+    wrapper.unmount()
     await t.scheduler.advance(5000)
     expect(t.notices.loading).toBeNull()
     expect(t.net.sent('/login/code')).toEqual([])

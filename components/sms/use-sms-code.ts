@@ -38,8 +38,8 @@ export interface SmsCodeParams {
 
 export type SmsCodeState = 'ready' | 'waiting' | 'running'
 
-export const SMS_MASK_TEXT = '正在获取验证码'
-export const SMS_PHONE_REQUIRED = '请输入手机号'
+const SMS_MASK_TEXT = '正在获取验证码'
+const SMS_PHONE_REQUIRED = '请输入手机号'
 export const SMS_LABELS = {
   ready: '获取验证码',
   running: (seconds: number) => `${seconds}s后重新获取`,

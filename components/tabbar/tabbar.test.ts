@@ -32,19 +32,19 @@ describe('language tab bars', () => {
     ['lan_ru', ['Начало', 'видео', 'покупка', 'запись', 'себя']],
   ])('language %j shows its five items', async (code, texts) => {
     const { wrapper } = await mountTab('pages/index/index', code)
-    expect(wrapper.findAll('.tab-bar__text').map((n) => n.text())).toEqual(texts)
+    expect(wrapper.findAll('.language-tab-bar__text').map((n) => n.text())).toEqual(texts)
   })
 
   it.each(['lan_cn', 'fr'])('shows no bar for %j', async (code) => {
     const { wrapper } = await mountTab('pages/index/index', code)
-    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    expect(wrapper.find('.language-tab-bar').exists()).toBe(false)
     expect(wrapper.text()).toContain('content')
   })
 
   it('draws the item of its own route active and switches tabs on a tap', async () => {
     const { wrapper } = await mountTab('pages/shipin/shipin')
-    const items = wrapper.findAll('.tab-bar__item')
-    expect(items.map((i) => i.classes().includes('tab-bar__item--active'))).toEqual([false, true, false, false, false])
+    const items = wrapper.findAll('.language-tab-bar__item')
+    expect(items.map((i) => i.classes().includes('language-tab-bar__item--active'))).toEqual([false, true, false, false, false])
     expect(items[1].find('img').attributes('src')).toBe('/static/tabbar/video_on.png')
     expect(items[0].find('img').attributes('src')).toBe('/static/tabbar/index_off.png')
     await items[1].trigger('click')
@@ -55,17 +55,18 @@ describe('language tab bars', () => {
   it('follows a new language when the tab comes to the front again', async () => {
     const { wrapper, page } = await mountTab('pages/index/index')
     p.store.writeKey('language', 'lan_kr')
-    expect(wrapper.find('.tab-bar__text').text()).toBe('首页')
+    expect(wrapper.find('.language-tab-bar__text').text()).toBe('首页')
     page.setActive(false)
     page.setActive(true)
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.tab-bar__text').text()).toBe('머리.')
+    expect(wrapper.find('.language-tab-bar__text').text()).toBe('머리.')
   })
 
   it('raises the middle purchase button', async () => {
     const { wrapper } = await mountTab('pages/jinhuo/jinhuo')
-    const mid = wrapper.findAll('.tab-bar__item')[2]
-    expect(mid.classes()).toContain('tab-bar__item--mid')
-    expect(mid.find('.tab-bar__mid').attributes('style')).toContain('width: 48px')
+    const mid = wrapper.findAll('.language-tab-bar__item')[2]
+    expect(mid.classes()).toContain('language-tab-bar__item--mid')
+    expect(mid.text()).toBe('进货')
+    expect(mid.find('.language-tab-bar__mid img').attributes('src')).toBe('/static/tabbar/shopping_cart_on.png')
   })
 })

@@ -24,6 +24,5 @@ export const TAB_TEXTS: Variants<readonly string[]> = {
   lan_ru: ['Начало', 'видео', 'покупка', 'запись', 'себя'],
 }
 
-export const ACTIVE_COLOR = '#096B44'
-export const INACTIVE_COLOR = '#999999'
+/** The raised middle button's size setting, in px. */
 export const MID_BUTTON_SIZE = 48

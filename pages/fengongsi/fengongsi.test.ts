@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { JsonRequest } from '../../platform'
 import { createTestPlatform, reply, type TestPlatform } from '../../platform/testing'
@@ -24,38 +24,32 @@ function earnings(page: number, last: number | string = 3) {
 }
 
 let t: TestPlatform
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   t = createTestPlatform({ store: { token: 'tok-b', fengongsi: '1' }, route: 'pages/fengongsi/fengongsi' })
   t.net.on('/company/index', (req: JsonRequest) => earnings((req.data as { page: number }).page))
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 async function open() {
   const m = await mountScreen(Fengongsi, ROUTE)
-  wrapper = m.wrapper
   return m
 }
 
-const remarks = (w: VueWrapper) => w.findAll('.branch__remarks').map((e) => e.text())
-const money = (w: VueWrapper) => w.findAll('.branch__money').map((e) => e.text())
+const remarks = (w: VueWrapper) => w.findAll('.fengongsi__remarks').map((e) => e.text())
+const money = (w: VueWrapper) => w.findAll('.fengongsi__money').map((e) => e.text())
 
 describe('branch-office home', () => {
   it('shows the header and the first page of earnings', async () => {
     const { wrapper } = await open()
     expect(t.net.sent('/company/index')).toEqual([{ token: 'tok-b', page: 1 }])
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('分公司')
-    expect(wrapper.find('.branch__name').text()).toBe('华东分公司')
-    expect(wrapper.findAll('.branch__line').map((e) => e.text())).toEqual([
+    expect(wrapper.find('.fengongsi__name').text()).toBe('华东分公司')
+    expect(wrapper.findAll('.fengongsi__line').map((e) => e.text())).toEqual([
       '手机号码：13900000000',
       '所属区域：浙江省杭州市',
       '收益合计：1200.00',
     ])
-    expect(wrapper.find('.branch__section').text()).toBe('收益记录')
+    expect(wrapper.find('.fengongsi__section').text()).toBe('收益记录')
     expect(remarks(wrapper)).toEqual(['第1页收益1', '第1页收益2'])
     expect(money(wrapper)).toEqual(['11.00', '12.00'])
   })
@@ -63,14 +57,14 @@ describe('branch-office home', () => {
   it('shows a phone number the server sends as a number', async () => {
     t.net.answerWith('/company/index', () => ({ code: 1, data: { title: '华东分公司', phone: 13900000000, list: { data: [], last_page: 1 } } }))
     const { wrapper } = await open()
-    expect(wrapper.findAll('.branch__line')[0].text()).toBe('手机号码：13900000000')
+    expect(wrapper.findAll('.fengongsi__line')[0].text()).toBe('手机号码：13900000000')
   })
 
   it('shows the labels with empty values and an empty title before the first reply', async () => {
     t.net.on('/company/index', () => new Promise(() => {}))
     const { wrapper } = await open()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('')
-    expect(wrapper.findAll('.branch__line').map((e) => e.text())).toEqual(['手机号码：', '所属区域：', '收益合计：'])
+    expect(wrapper.findAll('.fengongsi__line').map((e) => e.text())).toEqual(['手机号码：', '所属区域：', '收益合计：'])
   })
 
   it.each([
@@ -82,7 +76,7 @@ describe('branch-office home', () => {
     const { wrapper } = await open()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
     expect(remarks(wrapper)).toEqual(['', ''])
-    expect(wrapper.find('.branch__pair span').text()).toBe(moneyLabel)
+    expect(wrapper.find('.fengongsi__pair span').text()).toBe(moneyLabel)
   })
 
   it('pages to the end, then only tells there is no more', async () => {

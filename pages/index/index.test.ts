@@ -24,21 +24,15 @@ const homeData = (titles: string[] = ['雪梨', '蜜桔']) => ({
 const pkg = (): LocalFile => ({ path: 'blob:pkg', name: 'app.pkg', type: 'application/json', blob: new Blob(['{}']) })
 
 let t: TestPlatform
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   t = createTestPlatform({ store: { token: 'tok-1', fengongsi: '1' }, route: 'pages/index/index' })
   t.net.answer('/home/index', 1, homeData())
   t.net.answer('/login/version', 1, { status: 1 })
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 async function open() {
   const m = await mountScreen(Index, ROUTE)
-  wrapper = m.wrapper
   return m
 }
 
@@ -52,11 +46,11 @@ describe('home tab content', () => {
     expect(t.net.sent('/home/index')).toEqual([{ token: 'tok-1' }])
     expect(t.net.sent('/login/version')).toEqual([{ token: 'tok-1', version: '1.4.9' }])
 
-    expect(wrapper.findAll('.home__swipe-img').map((e) => e.attributes('src'))).toEqual([
+    expect(wrapper.findAll('.index__swipe-img').map((e) => e.attributes('src'))).toEqual([
       'https://cdn.example/b1.png',
       'https://cdn.example/b2.png',
     ])
-    expect(wrapper.find('.home__notice').attributes('src')).toBe('https://cdn.example/notice.png')
+    expect(wrapper.find('.index__notice').attributes('src')).toBe('https://cdn.example/notice.png')
     expect(titles(wrapper)).toEqual(['雪梨', '蜜桔'])
     const first = wrapper.find('.goods-card')
     expect(first.find('.goods-card__sales').text()).toBe('12人买过')
@@ -90,7 +84,7 @@ describe('home tab content', () => {
     [3, 'pages/choujiang/choujiang'],
   ])('tile %i opens %s', async (tile, route) => {
     const { wrapper } = await open()
-    await wrapper.findAll('.home__tile')[tile].trigger('click')
+    await wrapper.findAll('.index__tile')[tile].trigger('click')
     expect(t.router.navigations()).toEqual([`pushPage ${route}`])
   })
 
@@ -98,14 +92,14 @@ describe('home tab content', () => {
     t.net.answer('/home/index', 1, { home_banner: 'https://cdn.example/x.png', goods_list: [card(9)] })
     const { wrapper } = await open()
     expect(wrapper.find('.list-empty').text()).toBe('所谓伊人，在水一方')
-    expect(wrapper.find('.home__notice').exists()).toBe(false)
+    expect(wrapper.find('.index__notice').exists()).toBe(false)
     expect(wrapper.findAll('.goods-card')).toHaveLength(0)
   })
 
   it('drops picture addresses that are neither http(s) nor the site\'s own', async () => {
     t.net.answer('/home/index', 1, { ...homeData(), home_banner: 'javascript:alert(1)' })
     const { wrapper } = await open()
-    expect(wrapper.find('.home__notice').exists()).toBe(false)
+    expect(wrapper.find('.index__notice').exists()).toBe(false)
   })
 
   it('pull-down replaces the content after 800 ms and asks no second version check', async () => {
@@ -132,8 +126,8 @@ describe('home tab languages', () => {
     t.store.writeKey('language', code)
     const { wrapper } = await open()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
-    expect(wrapper.findAll('.home__tile-label').map((e) => e.text())).toEqual(tiles)
-    expect(wrapper.find('.tab-bar__text').text()).toBe(firstTab)
+    expect(wrapper.findAll('.index__tile-label').map((e) => e.text())).toEqual(tiles)
+    expect(wrapper.find('.language-tab-bar__text').text()).toBe(firstTab)
     expect(wrapper.find('.goods-card__sales').text()).toBe(`12${sold}`)
   })
 
@@ -141,8 +135,8 @@ describe('home tab languages', () => {
     t.store.writeKey('language', 'lan_cn')
     const { wrapper } = await open()
     expect(wrapper.find('.van-nav-bar').exists()).toBe(false)
-    expect(wrapper.find('.tab-bar').exists()).toBe(false)
-    expect(wrapper.findAll('.home__tile-label').map((e) => e.text())).toEqual(['', '', '', ''])
+    expect(wrapper.find('.language-tab-bar').exists()).toBe(false)
+    expect(wrapper.findAll('.index__tile-label').map((e) => e.text())).toEqual(['', '', '', ''])
     expect(titles(wrapper)).toEqual(['雪梨', '蜜桔'])
     expect(wrapper.find('.goods-card__sales').text()).toBe('12')
   })
@@ -153,7 +147,7 @@ describe('home tab languages', () => {
     t.store.writeKey('language', 'lan_kr')
     page.setActive(true)
     await flushPromises()
-    expect(wrapper.find('.tab-bar__text').text()).toBe('머리.')
+    expect(wrapper.find('.language-tab-bar__text').text()).toBe('머리.')
     expect(t.net.sent('/home/index')).toHaveLength(1)
   })
 })
@@ -204,13 +198,13 @@ describe('forced app update', () => {
     ask.answer({ confirm: true })
     await flushPromises()
     expect(download.requests[0].url).toBe('https://cdn.example/app-1.5.0.pkg')
-    expect(wrapper.find('.home-update__text').text()).toBe('正在下载...')
+    expect(wrapper.find('.index__update-text').text()).toBe('正在下载...')
     expect(wrapper.find('.van-progress__pivot').text()).toBe('40%')
 
     const install = vi.spyOn(t.runtime, 'installPackage')
     download.finish({ statusCode: 200, file: pkg() })
     await flushPromises()
-    expect(wrapper.find('.home-update').exists()).toBe(false)
+    expect(wrapper.find('.index__update').exists()).toBe(false)
     expect(t.notices.dialogs).toHaveLength(2)
     expect(t.notices.dialogs[1]).toMatchObject({
       title: '',
@@ -240,7 +234,7 @@ describe('forced app update', () => {
     await flushPromises()
     download.finish(outcome())
     await flushPromises()
-    expect(wrapper.find('.home-update').exists()).toBe(false)
+    expect(wrapper.find('.index__update').exists()).toBe(false)
     expect(t.notices.toasts).toEqual([{ title: '更新失败', icon: 'none', duration: 2000 }])
     expect(t.notices.dialogs).toHaveLength(1)
     expect(t.runtime.installed).toEqual([])

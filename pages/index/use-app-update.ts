@@ -7,7 +7,7 @@ import { safeUrl } from '../../components/safe-url'
 import { sameValue } from '../../model/code'
 import { platform, type LocalFile } from '../../platform'
 
-export const UPDATE_FAILED = '更新失败'
+const UPDATE_FAILED = '更新失败'
 
 export interface AppUpdate {
   /** The progress overlay covers the screen. */

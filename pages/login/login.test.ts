@@ -24,7 +24,7 @@ async function fill(w: VueWrapper, phone: string, password: string) {
 }
 
 async function tapSignIn(w: VueWrapper) {
-  await w.find('.login-page__submit').trigger('click')
+  await w.find('.login__submit').trigger('click')
   await flushPromises()
 }
 
@@ -130,13 +130,13 @@ describe('login screen', () => {
   ] as const)('opens the reset for role %i with its typename', async (role, nav) => {
     const w = await mountLogin()
     await chooseRole(w, role)
-    await w.find('.login-page__forget').trigger('click')
+    await w.find('.login__forget').trigger('click')
     expect(p.router.navigations()).toEqual([nav])
   })
 
   it('opens the registration and the two agreements', async () => {
     const w = await mountLogin()
-    await w.find('.login-page__register').trigger('click')
+    await w.find('.login__register').trigger('click')
     const links = w.findAll('.agreement-block__links a')
     await links[0].trigger('click')
     await links[1].trigger('click')

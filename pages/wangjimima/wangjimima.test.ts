@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { JsonResponse, Query } from '../../platform'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
@@ -9,21 +9,15 @@ const ROUTE = { name: 'pages/wangjimima/wangjimima', pullRefreshEnabled: true }
 const FILLED = { phone: '13900000002', code: '135790', password: 'newpass1', confirmation: 'newpass1' }
 
 let t: TestPlatform
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   t = createTestPlatform({ route: 'pages/wangjimima/wangjimima' })
   t.net.answer('/login/web_info', 1, { web_logo: 'https://cdn.example/logo.png', app_name: 'Quorvel' })
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 async function open(query: Query = { typename: 'member' }, language = '') {
   t.store.writeKey('language', language)
   const m = await mountScreen(Wangjimima, ROUTE, query)
-  wrapper = m.wrapper
   return m
 }
 
@@ -32,7 +26,7 @@ async function fill(w: VueWrapper, values: Partial<typeof FILLED>): Promise<void
 }
 
 async function tapSubmit(w: VueWrapper): Promise<void> {
-  await w.find('.wangji__submit').trigger('click')
+  await w.find('.wangjimima__submit').trigger('click')
   await flushPromises()
 }
 
@@ -104,7 +98,7 @@ describe('password reset road', () => {
   it('the SMS button sends the phone with token 0 in the body', async () => {
     const { wrapper: w } = await open()
     await fill(w, { phone: '13900000002' })
-    await w.find('.sms-code').trigger('click')
+    await w.find('.sms-code-countdown').trigger('click')
     await t.scheduler.advance(2000)
     const call = t.net.calls.find((c) => c.path === '/login/code')
     expect(call?.data).toEqual({ phone: '13900000002', token: 0 })
@@ -139,7 +133,7 @@ describe('password reset screen', () => {
   ])('language %j: back text %s, button %s', async (code, back, submit) => {
     const { wrapper: w } = await open({ typename: 'member' }, code)
     expect(w.find('.van-nav-bar__text').text()).toBe(back)
-    expect(w.find('.wangji__submit').text()).toBe(submit)
+    expect(w.find('.wangjimima__submit').text()).toBe(submit)
     expect(w.find('.site-header__name').exists()).toBe(code === '')
   })
 

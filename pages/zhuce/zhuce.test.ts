@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { JsonRequest, JsonResponse } from '../../platform'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
@@ -17,21 +17,15 @@ const FILLED = {
 }
 
 let t: TestPlatform
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   t = createTestPlatform({ route: 'pages/zhuce/zhuce' })
   t.net.answer('/login/web_info', 1, { web_logo: 'https://cdn.example/logo.png', app_name: 'Quorvel' })
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 async function open(language = '') {
   t.store.writeKey('language', language)
   const m = await mountScreen(Zhuce, ROUTE)
-  wrapper = m.wrapper
   return m.wrapper
 }
 
@@ -155,7 +149,7 @@ describe('registration checks', () => {
   it('the SMS button sends the own phone with the header token 0 and a body of phone only', async () => {
     const w = await open()
     await fill(w, { phone: '13900000002' })
-    await w.find('.sms-code').trigger('click')
+    await w.find('.sms-code-countdown').trigger('click')
     await t.scheduler.advance(2000)
     const call = t.net.calls.find((c) => c.path === '/login/code')
     expect(call?.data).toEqual({ phone: '13900000002' })

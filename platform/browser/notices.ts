@@ -3,7 +3,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Notices } from '../types'
 
-export const DEFAULT_TOAST_MS = 1500
+const DEFAULT_TOAST_MS = 1500
 
 // Toasts and dialogs mount on the document body, so they stay up across navigations.
 export function createBrowserNotices(): Notices {
@@ -26,7 +26,7 @@ export function createBrowserNotices(): Notices {
           message: content ?? '',
           showCancelButton: showCancel,
           confirmButtonText: confirmText ?? '确定',
-          confirmButtonColor: confirmColor ?? '#096B44',
+          confirmButtonColor: confirmColor,
           cancelButtonText: cancelText ?? '取消',
           className: 'sys-dialog',
         })

@@ -141,25 +141,28 @@ describe('page stack', () => {
     expect(stack.view.value.pages.map((p) => p.instance.route.name)).toEqual(['pages/kefu/kefu', 'pages/xinwen/xinwen'])
   })
 
-  it('runs the pull-down handler only on routes with pull-down on', async () => {
+  it.each([
+    ['pages/login/login', false],
+    ['pages/zhuce/zhuce', false],
+    ['pages/querendingdan/querendingdan', false],
+    ['pages/chakanwuliu/chakanwuliu', false],
+    ['pages/privacy/privacy', false],
+    ['pages/index/index', true],
+    ['pages/wangjimima/wangjimima', true],
+    ['pages/fengongsi/fengongsi', true],
+    ['pages/yuejinhuoe/yuejinhuoe', true],
+  ])('a pull-down on %s reaches its handler: %s', async (route, reaches) => {
     const { stack } = makeStack()
-    stack.resetToPage('pages/login/login')
+    stack.resetToPage(route as never)
     await stack.settled()
-    const login = stack.topInstance()!
+    const screen = stack.topInstance()!
     let pulled = 0
-    login.on('pullRefresh', () => pulled++)
-    login.pullDown()
-    expect(pulled).toBe(0)
-
-    stack.resetToPage('pages/index/index')
-    await stack.settled()
-    const home = stack.topInstance()!
-    home.on('pullRefresh', () => pulled++)
-    home.pullDown()
-    expect(pulled).toBe(1)
-    expect(home.refreshing.value).toBe(true)
+    screen.on('pullRefresh', () => pulled++)
+    screen.pullDown()
+    expect(pulled).toBe(reaches ? 1 : 0)
+    expect(screen.refreshing.value).toBe(reaches)
     stack.stopPullRefresh()
-    expect(home.refreshing.value).toBe(false)
+    expect(screen.refreshing.value).toBe(false)
   })
 })
 
