@@ -15,6 +15,8 @@ export function sanitizeHtml(html: string): string {
         const v = node.getAttribute(attr)
         if (v !== null && !SAFE_URL.test(v.trim())) node.removeAttribute(attr)
       }
+      // Pictures in server texts carry no description of their own.
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
       if (node.tagName === 'A') {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')

@@ -122,10 +122,20 @@ export function frames(page: Page, route: string): Locator {
   return page.locator(`.page-frame[data-route="${route}"]`)
 }
 
+type VisitHook = (page: Page, route: string) => Promise<void>
+const visitHooks = new Set<VisitHook>()
+
+/** Runs `hook` each time a test arrives at a screen through `waitForRoute`. */
+export function onScreenVisited(hook: VisitHook): () => void {
+  visitHooks.add(hook)
+  return () => visitHooks.delete(hook)
+}
+
 /** Waits until the route is in front and the address bar names it. */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await screen(page, route).waitFor({ state: 'visible' })
   await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route)
+  for (const hook of visitHooks) await hook(page, route)
 }
 
 export function hash(page: Page): Promise<string> {

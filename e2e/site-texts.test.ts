@@ -52,7 +52,8 @@ describe('the agreement and privacy screens', () => {
 
     // Give every handler its chance: pictures finish (or fail) loading, each element is tapped.
     await page.waitForFunction(() => [...document.querySelectorAll('.html-view img')].every((i) => (i as HTMLImageElement).complete))
-    for (const el of await view.locator('p, a, img').all()) await el.click({ force: true })
+    // A broken picture without a description draws nothing, so there is nothing of it to tap.
+    for (const el of await view.locator('p, a, img').all()) if ((await el.boundingBox())?.width) await el.click({ force: true })
     await waitForRoute(page, route)
 
     expect(await page.evaluate(() => (window as unknown as { __quorvelInjected?: string }).__quorvelInjected)).toBeUndefined()

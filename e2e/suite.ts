@@ -3,7 +3,8 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
-import { launchChromium, newAppPage, type AppPage } from './browser.ts'
+import { checkScreen, judge, type Violation } from './accessibility.ts'
+import { launchChromium, newAppPage, onScreenVisited, type AppPage } from './browser.ts'
 import { StandInClient } from './stand-in.ts'
 
 export interface OpenedApp extends AppPage {
@@ -11,7 +12,12 @@ export interface OpenedApp extends AppPage {
   badRequests: string[]
   /** What the page wrote to its console. */
   console: string[]
+  /** What axe found on the screens the test visited. */
+  violations: Violation[]
 }
+
+// Report-only findings are told once per screen and rule for the whole file.
+const reportedOnce = new Set<string>()
 
 export function useApp() {
   const baseUrl = inject('baseUrl')
@@ -25,10 +31,27 @@ export function useApp() {
     if (value) secrets.add(value)
   }
 
+  const checked = new WeakMap<object, Set<string>>()
+  let stopChecking: (() => void) | undefined
+
+  /** Each screen a test arrives at is checked once per page. */
+  async function checkVisit(app: OpenedApp, route: string): Promise<void> {
+    const seen = checked.get(app) ?? new Set<string>()
+    checked.set(app, seen)
+    if (seen.has(route)) return
+    seen.add(route)
+    app.violations.push(...(await checkScreen(app.page, route)))
+  }
+
   beforeAll(async () => {
     browser = await launchChromium()
+    stopChecking = onScreenVisited(async (page, route) => {
+      const app = opened.find((a) => a.page === page)
+      if (app) await checkVisit(app, route)
+    })
   })
   afterAll(async () => {
+    stopChecking?.()
     await browser?.close()
   })
   beforeEach(async () => {
@@ -38,6 +61,13 @@ export function useApp() {
     await server.reset()
   })
   afterEach(async () => {
+    // The screen a test ends on is checked too, whichever way it got there.
+    for (const a of opened) {
+      const route = await a.page
+        .evaluate(() => document.querySelector<HTMLElement>('.page-frame:not(.page-frame--hidden)')?.dataset.route ?? '')
+        .catch(() => '')
+      if (route) await checkVisit(a, route).catch(() => undefined)
+    }
     const apps = opened.splice(0)
     await Promise.allSettled(pending.splice(0))
     await Promise.all(apps.map((a) => a.context.close()))
@@ -47,13 +77,20 @@ export function useApp() {
       expect(a.errors.map((e) => e.message), 'uncaught errors in the page').toEqual([])
       const leaks = a.console.filter((line) => [...secrets].some((secret) => line.includes(secret)))
       expect(leaks, 'console lines that carry a password, token or SMS code').toEqual([])
+      const { failing, reported } = judge(a.violations)
+      for (const v of reported) {
+        const key = `${v.route} ${v.rule}`
+        if (!reportedOnce.has(key)) console.log(`[axe] ${v.route}: ${v.rule} (${v.impact}) ${v.targets.join(', ')}`)
+        reportedOnce.add(key)
+      }
+      expect(failing, 'serious or critical accessibility violations').toEqual([])
     }
   })
 
   /** Opens the app at its root, with `storage` in localStorage before it starts. */
   async function open(storage: Record<string, string> = {}): Promise<OpenedApp> {
     if (!browser) throw new Error('browser not launched')
-    const app: OpenedApp = { ...(await newAppPage(browser, storage)), badRequests: [], console: [] }
+    const app: OpenedApp = { ...(await newAppPage(browser, storage)), badRequests: [], console: [], violations: [] }
     app.page.on('console', (msg) => app.console.push(msg.text()))
     app.page.on('response', (res) => {
       const path = new URL(res.url()).pathname

@@ -29,6 +29,8 @@ describe('agreement and privacy screens', () => {
     const html = wrapper.find('.html-view').html()
     expect(wrapper.text()).toContain(text)
     expect(html).not.toMatch(/script|onclick|onerror|javascript:/)
+    // Every picture has a description, if only an empty one.
+    expect(wrapper.findAll('.html-view img').every((img) => img.attributes('alt') !== undefined)).toBe(true)
   })
 
   it.each([
