@@ -1,6 +1,6 @@
-import type { FieldRule, FormInstance } from 'vant'
+import type { FieldRule } from 'vant'
 import { computed, nextTick, reactive, ref, watch, type ComputedRef } from 'vue'
-import { formPasses } from '../../app/form'
+import { formPasses, type ValidatingForm } from '../../app/form'
 import { toast } from '../../app/toast'
 
 export const PHONE_RULES: FieldRule[] = [{ required: true, message: '请输入您的手机号' }]
@@ -18,7 +18,7 @@ export interface PasswordPair {
    * The rows by their rules first, then the two entries compared on the
    * phone; a mismatch shows "两次密码不一致" and empties the confirmation.
    */
-  ready(form: FormInstance | undefined): Promise<boolean>
+  ready(form: ValidatingForm | undefined): Promise<boolean>
 }
 
 /** The new password and its confirmation of registration and the password reset. */
