@@ -10,7 +10,7 @@ import { Harness, play, ProviderNotice } from './harness'
 import { pictureSvg } from './media'
 import { hashPassword } from './passwords'
 import { DEFAULT_SETTINGS } from './settings'
-import { State } from './state'
+import { createState, type State } from './state'
 import { testRoutes } from './test-routes'
 import { acceptUpload, readUpload } from './upload'
 import { buildPackages, createUpdateKeys, PACKAGE_FILE, TAMPERED_PACKAGE_FILE, type UpdateKeys } from './update'
@@ -68,7 +68,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       hashPassword(options.memberPassword ?? DEFAULT_SETTINGS.memberPassword),
       hashPassword(options.companyPassword ?? DEFAULT_SETTINGS.companyPassword),
     ])
-    state = new State(now, { member, company }, options.forceUpdate ?? false)
+    state = createState({ now, seed: { member, company }, forceUpdate: options.forceUpdate ?? false })
   })
 
   const origin = (request: FastifyRequest): string => {

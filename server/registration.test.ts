@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
-import { CODE_LIFETIME_MS, MAX_WRONG_TRIES } from './sms'
+import { CODE_LIFETIME_MS, MAX_WRONG_TRIES } from './state/sms'
 import { call, DEMO, signIn, smsCode, startServer, type TestServer } from './test-support'
 
 let t: TestServer
@@ -24,8 +24,8 @@ function signUp(fields: Partial<Record<'up_phone' | 'phone' | 'code' | 'password
   })
 }
 
-const signInAs = (phone: string, password: string, type = 1) =>
-  call<{ token: string }>(t.app, '/login/login_index', { token: 0, phone, password, type })
+const signInAs = (phone: string, password: string, type: 1 | 2 = 1) =>
+  call(t.app, '/login/login_index', { token: 0, phone, password, type })
 
 describe('registration', () => {
   it('registers a member with the code from the outbox, who can then sign in and be looked up', async () => {
@@ -137,7 +137,7 @@ describe('login-password reset', () => {
 
   it('refuses confirmation that differs, leaving the old password', async () => {
     const code = await smsCode(t.app, DEMO_MEMBER_PHONE)
-    const body = { phone: DEMO_MEMBER_PHONE, code, password: 'changed1', qpassword: 'changed2', token: 0, type: 'member' }
+    const body = { phone: DEMO_MEMBER_PHONE, code, password: 'changed1', qpassword: 'changed2', token: 0, type: 'member' } as const
     expect(await call(t.app, '/login/pass', body)).toEqual({ code: 0, info: '两次密码不一致' })
     expect(await signInAs(DEMO_MEMBER_PHONE, DEMO.member.password)).toMatchObject({ code: 1 })
   })

@@ -121,7 +121,7 @@ describe('what tests can read', () => {
   it('resets accounts, codes, sessions, scripts and records to the fixtures', async () => {
     const phone = '13700000001'
     const code = await smsCode(t.app, phone)
-    const body = { up_phone: REFERRER_PHONE, phone, code, password: 'newpass1', token: 0, nickname: '', qpassword: 'newpass1' }
+    const body = { up_phone: REFERRER_PHONE, phone, code, password: 'newpass1', token: 0, nickname: '', qpassword: 'newpass1' } as const
     expect(await call(t.app, '/login/sign', body)).toMatchObject({ code: 1 })
     const token = await signIn(t.app, 'member')
     await script({ path: '/login/web_info', body: { code: 0, info: 'x' } })

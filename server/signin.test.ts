@@ -17,8 +17,8 @@ describe('sign-in', () => {
     ['a member phone as branch office', DEMO_MEMBER_PHONE, DEMO.member.password, 2, 0, '账号或密码错误'],
     ['a branch office phone as member', DEMO_COMPANY_PHONE, DEMO.company.password, 1, 0, '账号或密码错误'],
     ['an unknown phone', '13700000000', DEMO.member.password, 1, 0, '账号或密码错误'],
-  ])('signs in %s: code %i', async (_case, phone, password, type, code, info) => {
-    const r = await call<{ token: string }>(t.app, '/login/login_index', { token: 0, phone, password, type })
+  ] as const)('signs in %s: code %i', async (_case, phone, password, type, code, info) => {
+    const r = await call(t.app, '/login/login_index', { token: 0, phone, password, type })
     expect(r).toMatchObject({ code, info })
     if (code === 1) expect(r.data?.token).toMatch(/^[\w-]{20,}$/)
     else expect(r.data).toBeUndefined()
@@ -30,7 +30,7 @@ describe('sign-in', () => {
 
   it('takes the demo passwords from the options', async () => {
     const other = await startServer({ memberPassword: 'other-secret' })
-    const body = { token: 0, phone: DEMO_MEMBER_PHONE, type: 1 }
+    const body = { token: 0, phone: DEMO_MEMBER_PHONE, type: 1 } as const
     expect((await call(other.app, '/login/login_index', { ...body, password: DEMO.member.password })).code).toBe(0)
     expect((await call(other.app, '/login/login_index', { ...body, password: 'other-secret' })).code).toBe(1)
     await other.app.close()
@@ -38,25 +38,22 @@ describe('sign-in', () => {
 })
 
 describe('endpoints that need a sign-in', () => {
+  const home = (token: string | 0) => call(t.app, '/home/index', { token })
+  const company = (token: string | 0) => call(t.app, '/company/index', { token, page: 1 })
   it.each([
-    ['/home/index', 'an unknown token', async () => 'not-a-token'],
-    ['/home/index', 'the number 0', async () => 0],
-    ['/home/index', "a branch office's token", () => signIn(t.app, 'company')],
-    ['/company/index', "a member's token", () => signIn(t.app, 'member')],
-    ['/company/index', 'an unknown token', async () => 'not-a-token'],
-  ])('%s answers code 4 to %s', async (path, _case, token) => {
-    const body = path === '/company/index' ? { token: await token(), page: 1 } : { token: await token() }
-    expect(await call(t.app, path, body)).toMatchObject({ code: 4, info: expect.any(String) })
+    ['/home/index', 'an unknown token', home, async () => 'not-a-token'],
+    ['/home/index', 'the number 0', home, async () => 0 as const],
+    ['/home/index', "a branch office's token", home, () => signIn(t.app, 'company')],
+    ['/company/index', "a member's token", company, () => signIn(t.app, 'member')],
+    ['/company/index', 'an unknown token', company, async () => 'not-a-token'],
+  ])('%s answers code 4 to %s', async (_path, _case, send, token) => {
+    expect(await send(await token())).toMatchObject({ code: 4, info: expect.any(String) })
   })
 })
 
 describe('home data', () => {
   it('sends three banners, the notice picture and hot goods whose pictures are served', async () => {
-    const r = await call<{ banner: { picurl: string }[]; home_banner: string; goods_list: { logo: string }[] }>(
-      t.app,
-      '/home/index',
-      { token: await signIn(t.app, 'member') },
-    )
+    const r = await call(t.app, '/home/index', { token: await signIn(t.app, 'member') })
     expect(r.code).toBe(1)
     expect(r.data?.banner).toHaveLength(3)
     expect(r.data?.goods_list.length).toBeGreaterThanOrEqual(6)
@@ -75,17 +72,15 @@ describe('home data', () => {
 })
 
 describe('site info', () => {
-  it.each([0, '', 'any-stored-token'])('answers token %j with the site record and a served logo', async (token) => {
-    const r = await call<{ web_logo: string; app_name: string; agreement: string; privacy: string }>(t.app, '/login/web_info', {
-      token,
-    })
+  it.each([0, '', 'any-stored-token'] as const)('answers token %j with the site record and a served logo', async (token) => {
+    const r = await call(t.app, '/login/web_info', { token })
     expect(r).toMatchObject({ code: 1, data: { app_name: 'Quorvel' } })
     expect(r.data?.agreement).toContain('<')
     expect((await t.app.inject({ method: 'GET', url: pathOf(r.data!.web_logo) })).statusCode).toBe(200)
   })
 
   it('switches to the variant with script markup when a test asks for it', async () => {
-    const read = async () => (await call<{ agreement: string }>(t.app, '/login/web_info', { token: 0 })).data!.agreement
+    const read = async () => (await call(t.app, '/login/web_info', { token: 0 })).data!.agreement
     expect(await read()).not.toMatch(/<script|onerror/)
     await t.app.inject({ method: 'POST', url: '/__test/settings', payload: { unsafeSiteInfo: true } })
     expect(await read()).toMatch(/<script/)
@@ -94,15 +89,7 @@ describe('site info', () => {
 })
 
 describe('branch-office earnings', () => {
-  interface CompanyData {
-    title: string
-    phone: string
-    province: string
-    city: string
-    profit: string
-    list: { data: { money: string }[]; last_page: number }
-  }
-  const page = async (token: string, n: number) => (await call<CompanyData>(t.app, '/company/index', { token, page: n })).data!
+  const page = async (token: string, n: number) => (await call(t.app, '/company/index', { token, page: n })).data!
 
   it('pages the earnings ten at a time over three pages, with the header on every page', async () => {
     const token = await signIn(t.app, 'company')

@@ -46,11 +46,11 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, o) =
     const field = SettingsRequest.check(request.body ?? {}, '')
     if (field !== null) return reply.code(400).send({ error: 'not a usable setting', field })
     const body = (request.body ?? {}) as { forceUpdate?: boolean; tamperedUpdate?: boolean; unsafeSiteInfo?: boolean }
-    const state = o.state()
-    if (body.forceUpdate !== undefined) state.forceUpdate = body.forceUpdate
-    if (body.tamperedUpdate !== undefined) state.tamperedUpdate = body.tamperedUpdate
-    if (body.unsafeSiteInfo !== undefined) state.siteVariant = body.unsafeSiteInfo ? 'unsafe' : 'safe'
-    return { forceUpdate: state.forceUpdate, tamperedUpdate: state.tamperedUpdate, unsafeSiteInfo: state.siteVariant === 'unsafe' }
+    const switches = o.state().switches
+    if (body.forceUpdate !== undefined) switches.forceUpdate = body.forceUpdate
+    if (body.tamperedUpdate !== undefined) switches.tamperedUpdate = body.tamperedUpdate
+    if (body.unsafeSiteInfo !== undefined) switches.siteVariant = body.unsafeSiteInfo ? 'unsafe' : 'safe'
+    return { forceUpdate: switches.forceUpdate, tamperedUpdate: switches.tamperedUpdate, unsafeSiteInfo: switches.siteVariant === 'unsafe' }
   })
 
   app.get<{ Querystring: { phone?: string } }>('/outbox', async (request) => ({

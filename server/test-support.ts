@@ -1,14 +1,10 @@
 // Builders shared by the server tests.
 import type { FastifyInstance } from 'fastify'
+import type { ApiPath, ReplyData, RequestBody } from '../model/contract'
+import type { ReplyEnvelope } from '../model/envelope'
 import { createServer, type ServerOptions } from './app'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from './fixtures'
 import { DEFAULT_SETTINGS } from './settings'
-
-export interface Envelope<D = unknown> {
-  code: number | string
-  info: string
-  data?: D
-}
 
 export interface TestServer {
   app: FastifyInstance
@@ -25,14 +21,21 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   return { app, logs, advance: (ms) => void (clock += ms) }
 }
 
+/** Any body to any path, for the tests that send what the contract refuses. */
 export function post(app: FastifyInstance, path: string, body: unknown, headers: Record<string, string> = {}) {
   return app.inject({ method: 'POST', url: `/api${path}`, payload: body as object, headers })
 }
 
-export async function call<D = unknown>(app: FastifyInstance, path: string, body: unknown, headers?: Record<string, string>) {
+/** A call the contract allows, answered with HTTP 200; its data typed as the contract says. */
+export async function call<P extends ApiPath>(
+  app: FastifyInstance,
+  path: P,
+  body: RequestBody<P>,
+  headers?: Record<string, string>,
+): Promise<ReplyEnvelope<ReplyData<P>>> {
   const res = await post(app, path, body, headers)
   if (res.statusCode !== 200) throw new Error(`${path} answered HTTP ${res.statusCode}: ${res.body}`)
-  return res.json<Envelope<D>>()
+  return res.json<ReplyEnvelope<ReplyData<P>>>()
 }
 
 export const DEMO = {
@@ -41,7 +44,7 @@ export const DEMO = {
 } as const
 
 export async function signIn(app: FastifyInstance, role: keyof typeof DEMO): Promise<string> {
-  const r = await call<{ token: string }>(app, '/login/login_index', { token: 0, ...DEMO[role] })
+  const r = await call(app, '/login/login_index', { token: 0, ...DEMO[role] })
   if (r.code !== 1 || !r.data) throw new Error(`sign-in refused: ${r.info}`)
   return r.data.token
 }

@@ -1,5 +1,6 @@
 import { generateKeyPairSync, verify, webcrypto } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
+import type { RequestBody } from '../model/contract'
 import { call, pathOf, startServer, type TestServer } from './test-support'
 import { createUpdateKeys, privateKeyText, UPDATE_VERSION } from './update'
 
@@ -20,8 +21,8 @@ interface Package {
   signature: string
 }
 
-const version = (token: unknown = 'any', v = '1.4.9') =>
-  call<{ status: number; url?: string }>(app(), '/login/version', { token, version: v })
+const version = (token: RequestBody<'/login/version'>['token'] = 'any', v = '1.4.9') =>
+  call(app(), '/login/version', { token, version: v })
 const settings = (body: object) => app().inject({ method: 'POST', url: '/__test/settings', payload: body })
 const publicKey = async () => (await app().inject({ method: 'GET', url: '/__test/update-key' })).json().publicKey as string
 
@@ -49,7 +50,7 @@ async function webVerifies(p: Package, spki: string): Promise<boolean> {
 }
 
 describe('version check', () => {
-  it.each([0, '', 'not-a-session'])('answers status 1 to token %j when no update is required', async (token) => {
+  it.each([0, '', 'not-a-session'] as const)('answers status 1 to token %j when no update is required', async (token) => {
     await start()
     expect(await version(token)).toMatchObject({ code: 1, data: { status: 1 } })
   })

@@ -75,7 +75,7 @@ export const UPLOAD_INFO = {
 
 /** Judges a read upload and stores the picture under a name of our own. */
 export function acceptUpload(got: ReceivedUpload, state: State, url: (path: string) => string, signedOutInfo: string): UploadReply {
-  if (!state.session(got.fields.token, 'member')) return { code: 4, info: signedOutInfo }
+  if (!state.sessions.find(got.fields.token, 'member')) return { code: 4, info: signedOutInfo }
   const dir = got.fields.file_dir
   if (!(UploadDirs as readonly string[]).includes(dir)) return { code: 0, info: UPLOAD_INFO.badDir }
   if (got.overflow === 'file-size') return { code: 0, info: UPLOAD_INFO.tooLarge }
@@ -84,6 +84,6 @@ export function acceptUpload(got: ReceivedUpload, state: State, url: (path: stri
   const type = sniffImage(got.file.bytes)
   if (!type) return { code: 0, info: UPLOAD_INFO.notImage }
   const name = `${randomBytes(16).toString('hex')}.${type.ext}`
-  state.uploads.set(name, { dir, mime: type.mime, bytes: got.file.bytes })
+  state.uploads.add(name, { dir, mime: type.mime, bytes: got.file.bytes })
   return { code: 1, info: UPLOAD_INFO.done, data: { img_path: url(`/uploads/${name}`) } }
 }

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import type { Slice } from '.'
 
 export const CODE_LIFETIME_MS = 5 * 60_000
 export const MAX_WRONG_TRIES = 5
@@ -25,7 +26,7 @@ export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
 }
 
 /** The SMS codes sent, per phone; a new code replaces the phone's previous one. */
-export class SmsCodes {
+export class SmsCodes implements Slice {
   private readonly outbox: SentMessage[] = []
   private readonly active = new Map<string, ActiveCode>()
 
@@ -57,7 +58,7 @@ export class SmsCodes {
     return 'ok'
   }
 
-  clear(): void {
+  reset(): void {
     this.outbox.length = 0
     this.active.clear()
   }

@@ -1,0 +1,16 @@
+// The stand-in's answer to every path of the contract, one module per domain
+// beside model/contract/<domain>.ts. The type below fails the type-check until
+// each path of the contract has its handler here.
+import type { ApiPath } from '../../model/contract'
+import { companyHandlers } from './company'
+import { homeHandlers } from './home'
+import { loginHandlers } from './login'
+import type { Handler } from './reply'
+
+export const handlers: { [P in ApiPath]: Handler<P> } = {
+  ...loginHandlers,
+  ...homeHandlers,
+  ...companyHandlers,
+}
+
+export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

@@ -1,0 +1,42 @@
+import type { AccountKind } from '../../model/account'
+import { COMPANY_FIXTURES, MEMBER_FIXTURES, earningsFixture, type CompanyFixture, type Earning } from '../fixtures'
+import type { Slice } from '.'
+
+export interface Member {
+  phone: string
+  nickname: string
+  upPhone: string
+  passwordHash: string
+}
+
+export interface Company extends CompanyFixture {
+  passwordHash: string
+  earnings: Earning[]
+}
+
+/** The password hashes the fixture accounts start with. */
+export interface SeedHashes {
+  member: string
+  company: string
+}
+
+/** Members and branch offices, by phone. */
+export class Accounts implements Slice {
+  readonly members = new Map<string, Member>()
+  readonly companies = new Map<string, Company>()
+
+  constructor(private readonly seed: SeedHashes) {}
+
+  reset(): void {
+    this.members.clear()
+    for (const m of MEMBER_FIXTURES) this.members.set(m.phone, { ...m, passwordHash: this.seed.member })
+    this.companies.clear()
+    for (const c of COMPANY_FIXTURES) {
+      this.companies.set(c.phone, { ...c, passwordHash: this.seed.company, earnings: earningsFixture() })
+    }
+  }
+
+  of(kind: AccountKind): Map<string, { passwordHash: string }> {
+    return kind === 'member' ? this.members : this.companies
+  }
+}
