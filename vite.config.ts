@@ -69,9 +69,11 @@ function staticFolder(): Plugin {
 }
 
 // The controls kit inlines its icon font into its CSS; ship the font as its own
-// file instead, fetched only when a glyph is drawn.
+// file instead, fetched only when a glyph is drawn. Its fallback copy on an
+// outside host goes: the page's policy loads fonts from its own origin only.
 function iconFontAsFile(): Plugin {
   const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const OUTSIDE_COPY = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g
   let font: Buffer | null = null
   return {
     name: 'icon-font-as-file',
@@ -81,7 +83,7 @@ function iconFontAsFile(): Plugin {
       const m = FONT.exec(code)
       if (!m) return null
       font = Buffer.from(m[1], 'base64')
-      return code.replace(FONT, 'url(./vant-icon.woff2)')
+      return code.replace(FONT, 'url(./vant-icon.woff2)').replace(OUTSIDE_COPY, '')
     },
     generateBundle() {
       if (font) this.emitFile({ type: 'asset', fileName: 'assets/vant-icon.woff2', source: font })

@@ -1,6 +1,14 @@
 import DOMPurify from 'dompurify'
+import { isWebAddress, ownPath } from './safe-url'
 
-const SAFE_URL = /^(?:https?:|\/(?!\/)|\.{0,2}\/|#)/i
+/** Attributes whose value is an address to load or follow. */
+const ADDRESS_ATTRIBUTES = ['src', 'href', 'poster', 'xlink:href', 'action', 'formaction', 'background', 'cite']
+
+/** An http(s) address, one of this site's own (a path or a fragment), else not kept. */
+function keptAddress(value: string): boolean {
+  const v = value.trim()
+  return v.startsWith('#') || isWebAddress(v) || (!/^[a-z][a-z0-9+.-]*:/i.test(v) && ownPath(v) !== null)
+}
 
 let hooked = false
 
@@ -11,9 +19,9 @@ export function sanitizeHtml(html: string): string {
   if (!hooked) {
     hooked = true
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      for (const attr of ['src', 'href', 'poster']) {
+      for (const attr of ADDRESS_ATTRIBUTES) {
         const v = node.getAttribute(attr)
-        if (v !== null && !SAFE_URL.test(v.trim())) node.removeAttribute(attr)
+        if (v !== null && !keptAddress(v)) node.removeAttribute(attr)
       }
       // Pictures in server texts carry no description of their own.
       if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
@@ -23,7 +31,8 @@ export function sanitizeHtml(html: string): string {
       }
     })
   }
-  return DOMPurify.sanitize(html ?? '', { FORBID_TAGS: ['style', 'iframe', 'form'] })
+  // A srcset names addresses of its own, past the check above.
+  return DOMPurify.sanitize(html ?? '', { FORBID_TAGS: ['style', 'iframe', 'form'], FORBID_ATTR: ['srcset'] })
 }
 
 function escapeHtml(text: string): string {

@@ -20,7 +20,8 @@ const FAILING_IMPACTS = new Set(['serious', 'critical'])
 
 /** The violations of the screen of `route`, as axe finds them now. */
 export async function checkScreen(page: Page, route: string): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
+  // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   const found = await page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }> } }).axe
     const frame = document.querySelector(selector)

@@ -85,6 +85,21 @@ describe('signing in on the login screen', () => {
     await waitForRoute(page, HOME)
   })
 
+  it('shows "网络请求失败" when the connection of the sign-in drops, however often the browser resends it', async () => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    await server.script({ path: '/login/login_index', drop: true })
+    await signInOnScreen(page, DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword)
+
+    expect(await waitForToast(page, '网络请求失败')).toEqual({ plain: true })
+    expect(await stored(page, 'token')).toBeNull()
+    expect(await hash(page)).toBe(`#/${LOGIN}`)
+    expect(await server.requests('/login/login_index')).toHaveLength(1)
+    // The next tap is a call of its own, answered as usual.
+    await screen(page, LOGIN).getByRole('button', { name: '登录' }).click()
+    await waitForRoute(page, HOME)
+  })
+
   it('sends a signed-in member whose token the server refuses back to the login screen, keeping the token', async () => {
     const token = await signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
     // The code as text counts like the number.

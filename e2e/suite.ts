@@ -77,6 +77,10 @@ export function useApp() {
       expect(a.errors.map((e) => e.message), 'uncaught errors in the page').toEqual([])
       const leaks = a.console.filter((line) => [...secrets].some((secret) => line.includes(secret)))
       expect(leaks, 'console lines that carry a password, token or SMS code').toEqual([])
+      // The app runs under the policy it is served with; a refusal means something of it did not load.
+      // Handlers in server HTML are refused as the cleaner parses it: tests send such HTML on purpose.
+      const refused = a.console.filter((line) => /Content Security Policy/i.test(line) && !/inline event handler/i.test(line))
+      expect(refused, 'what the page policy refused').toEqual([])
       const { failing, reported } = judge(a.violations)
       for (const v of reported) {
         const key = `${v.route} ${v.rule}`

@@ -42,7 +42,15 @@ function leaf<T>(kind: string, fits: (value: unknown) => value is T): Schema<T> 
 }
 
 export const s = {
-  string: () => leaf<string>('string', (v): v is string => typeof v === 'string'),
+  /**
+   * Text; with `maxLength` the strict check refuses longer text. The lenient
+   * read keeps it whatever its length: the bound is on what the server takes in.
+   */
+  string: (maxLength?: number): Schema<string> => {
+    const text = leaf<string>('string', (v): v is string => typeof v === 'string')
+    if (maxLength === undefined) return text
+    return { ...text, check: (value, path) => (typeof value === 'string' && value.length <= maxLength ? null : path) }
+  },
   number: () => leaf<number>('number', (v): v is number => typeof v === 'number' && Number.isFinite(v)),
   /** A number or its decimal text, as the server may send either. */
   numeric: () =>
@@ -108,8 +116,9 @@ export const s = {
           const bad = shape[key].check(value[key], path ? `${path}.${key}` : key)
           if (bad) return bad
         }
+        // Own keys only: "constructor" or "toString" is no field of any schema.
         for (const key of Object.keys(value)) {
-          if (!(key in shape)) return path ? `${path}.${key}` : key
+          if (!Object.hasOwn(shape, key)) return path ? `${path}.${key}` : key
         }
         return null
       },

@@ -6,12 +6,14 @@ import fastifyStatic from '@fastify/static'
 import { api, isApiPath, UPLOAD_PATH } from '../model/contract'
 import type { Infer } from '../model/schema'
 import { handlers, SIGNED_OUT_INFO, type Context, type Reply } from './handlers'
-import { Harness, play, ProviderNotice } from './harness'
+import { dropConnection, Harness, NOTICE_DEPTH, nestsWithin, play, ProviderNotice } from './harness'
+import { DEFAULT_LIMITS, type Limits } from './limits'
 import { pictureSvg } from './media'
+import { pageHeaders } from './page-headers'
 import { hashPassword } from './passwords'
 import { DEFAULT_SETTINGS } from './settings'
 import { createState, type State } from './state'
-import { testRoutes } from './test-routes'
+import { standInOnly, testRoutes } from './test-routes'
 import { acceptUpload, readUpload } from './upload'
 import { buildPackages, createUpdateKeys, PACKAGE_FILE, TAMPERED_PACKAGE_FILE, type UpdateKeys } from './update'
 
@@ -31,7 +33,20 @@ export interface ServerOptions {
   now?: () => number
   /** How scripted delays wait. */
   sleep?: (ms: number) => Promise<void>
+  /** Limits per phone, client and account; the defaults where not given. */
+  limits?: Partial<Limits>
+  /** How long a client may take to send one whole request; default 60 s. */
+  requestTimeoutMs?: number
 }
+
+/** The largest JSON body of an API call; the contract's bodies are a few hundred bytes. */
+export const JSON_BODY_LIMIT = 64 * 1024
+/** The largest payment-provider notice. */
+export const NOTICE_BODY_LIMIT = 16 * 1024
+export const REQUEST_TIMEOUT_MS = 60_000
+
+/** Routes a page of another origin (a dev server of the app) may read; never the test routes. */
+const CROSS_ORIGIN_ROUTES = new Set(['/api/*', `/api${UPLOAD_PATH}`, '/provider/notify', '/update/:file', '/media/:file', '/uploads/:file'])
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
@@ -46,6 +61,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now
   const sleep = options.sleep ?? defaultSleep
   const log = options.log ?? (() => {})
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits }
   const keys = options.updateKeys ?? createUpdateKeys()
   const packages = buildPackages(keys)
   const harness = new Harness(now)
@@ -56,7 +72,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const scriptable = (path: string) => isApiPath(path) || path === UPLOAD_PATH || Object.hasOwn(packagePaths, path)
 
   // Fastify's own logger stays off: its request lines would name every call and error.
-  const app = Fastify({ logger: false })
+  // A request that stalls halfway is closed once its time is up; Node heeds the
+  // time-out only when given it as the server is made, and looks at each interval.
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
+  const app = Fastify({
+    logger: false,
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: Math.max(10, Math.min(5_000, Math.floor(requestTimeout / 2))) },
+  })
   let state: State | undefined
   const live = (): State => {
     if (!state) throw new Error('server not ready')
@@ -68,7 +91,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       hashPassword(options.memberPassword ?? DEFAULT_SETTINGS.memberPassword),
       hashPassword(options.companyPassword ?? DEFAULT_SETTINGS.companyPassword),
     ])
-    state = createState({ now, seed: { member, company }, forceUpdate: options.forceUpdate ?? false })
+    state = createState({ now, seed: { member, company }, forceUpdate: options.forceUpdate ?? false, limits })
   })
 
   const origin = (request: FastifyRequest): string => {
@@ -78,15 +101,23 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const contextOf = (request: FastifyRequest): Context => ({
     state: live(),
     url: (path) => origin(request) + path,
+    client: request.ip,
   })
 
-  // The app may be served from elsewhere (a dev server); the test routes stay same-origin.
+  // The app may be served from elsewhere (a dev server). Decided on the route the
+  // request reached, so no spelling of a test route's path gets these headers.
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__test')) {
+    harness.arrived(request)
+    reply.header('x-content-type-options', 'nosniff')
+    if (CROSS_ORIGIN_ROUTES.has(request.routeOptions.url ?? '')) {
       reply.header('access-control-allow-origin', '*')
       reply.header('access-control-allow-headers', 'content-type, token')
       reply.header('access-control-allow-methods', 'GET, POST')
     }
+  })
+  const headersOfPages = pageHeaders(options.publicUrl)
+  app.addHook('onSend', async (_request, reply) => {
+    if (/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) reply.headers(headersOfPages)
   })
   app.options('/api/*', async (_request, reply) => reply.code(204).send())
   app.options('/provider/notify', async (_request, reply) => reply.code(204).send())
@@ -103,8 +134,22 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   void app.register(multipart)
 
-  async function playScript(path: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    const script = harness.take(path)
+  /**
+   * Plays the script queued for a call, if any; true when it answered. A resend of
+   * a dropped call is dropped unrecorded: the app sent it once.
+   */
+  async function playScript(
+    path: string,
+    request: FastifyRequest,
+    reply: FastifyReply,
+    call: { carried: string; record?: () => void },
+  ): Promise<boolean> {
+    if (harness.droppedAgain(path, request, call.carried)) {
+      dropConnection(request, reply)
+      return true
+    }
+    call.record?.()
+    const script = harness.take(path, request, call.carried)
     return script !== null && (await play(script, request, reply, sleep))
   }
 
@@ -114,29 +159,35 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       return reply.code(400).send({ error: 'not a multipart body', path: UPLOAD_PATH, field: '(body)' })
     }
     const got = await readUpload(request)
-    const file = got.file && { field: got.file.field, filename: got.file.filename, mimetype: got.file.mimetype, size: got.file.bytes.length }
-    harness.record(UPLOAD_PATH, request, { fields: got.fields, file })
+    if (got.malformed) {
+      log(`refused ${UPLOAD_PATH}: malformed multipart body`)
+      return reply.code(400).send({ error: 'malformed multipart body', path: UPLOAD_PATH, field: '(body)' })
+    }
     if (got.badField) {
       log(`refused ${UPLOAD_PATH}: field ${loggable(got.badField)} does not fit`)
       return reply.code(400).send({ error: 'request does not fit the contract', path: UPLOAD_PATH, field: got.badField })
     }
-    if (await playScript(UPLOAD_PATH, request, reply)) return reply
+    const file = got.file && { field: got.file.field, filename: got.file.filename, mimetype: got.file.mimetype, size: got.file.bytes.length }
+    const summary = { fields: got.fields, file }
+    const record = () => harness.record(UPLOAD_PATH, request, summary)
+    if (await playScript(UPLOAD_PATH, request, reply, { carried: JSON.stringify(summary), record })) return reply
     return acceptUpload(got, live(), contextOf(request).url, SIGNED_OUT_INFO)
   })
 
-  app.post('/api/*', async (request, reply) => {
+  app.post('/api/*', { bodyLimit: JSON_BODY_LIMIT }, async (request, reply) => {
     const path = `/${(request.params as { '*': string })['*']}`
     if (!isApiPath(path)) {
       log(`unknown path POST /api${loggable(path)}`)
       return reply.code(404).send({ error: 'unknown path', path })
     }
-    harness.record(path, request, request.body)
     const field = api[path].req.check(request.body, '')
     if (field !== null) {
       log(`refused ${path}: field ${loggable(field)} does not fit`)
       return reply.code(400).send({ error: 'request does not fit the contract', path, field })
     }
-    if (await playScript(path, request, reply)) return reply
+    const record = () => harness.record(path, request, request.body)
+    const carried = JSON.stringify([request.body, request.headers.token ?? null])
+    if (await playScript(path, request, reply, { carried, record })) return reply
     const handler = handlers[path] as (body: unknown, ctx: Context) => Reply<unknown> | Promise<Reply<unknown>>
     const result = await handler(request.body, contextOf(request))
     if (result.code === 1) {
@@ -150,7 +201,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     const path = `/update/${request.params.file}`
     const pkg = Object.hasOwn(packagePaths, path) ? packagePaths[path] : undefined
     if (pkg === undefined) return reply.code(404).send({ error: 'no such package' })
-    if (await playScript(path, request, reply)) return reply
+    if (await playScript(path, request, reply, { carried: '' })) return reply
     return reply.type('application/octet-stream').send(pkg)
   })
 
@@ -167,15 +218,16 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     return reply.type(stored.mime).header('x-content-type-options', 'nosniff').send(stored.bytes)
   })
 
-  // Stands in for the payment provider's own notice; kept for tests to read.
-  app.post('/provider/notify', async (request, reply) => {
-    const field = ProviderNotice.check(request.body, '')
+  // Stands in for the payment provider's own notice, which the stand-in payment
+  // sheet sends from this machine; kept for tests to read.
+  app.post('/provider/notify', { bodyLimit: NOTICE_BODY_LIMIT, onRequest: standInOnly }, async (request, reply) => {
+    const field = ProviderNotice.check(request.body, '') ?? (nestsWithin(request.body, NOTICE_DEPTH) ? null : 'orderInfo')
     if (field !== null) {
       log(`refused /provider/notify: field ${loggable(field)} does not fit`)
       return reply.code(400).send({ error: 'not a provider notice', field })
     }
     const notice = request.body as Infer<typeof ProviderNotice>
-    harness.notices.push({ ...notice, at: new Date(now()).toISOString() })
+    harness.notice({ ...notice, at: new Date(now()).toISOString() })
     return { code: 1, info: 'ok' }
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
+import { TEXT_LIMITS } from '../model/contract/endpoint'
 import { DEMO, post, signIn, smsCode, startServer, type TestServer } from './test-support'
 
 let t: TestServer
@@ -9,9 +10,10 @@ beforeEach(async () => {
 afterEach(() => t.app.close())
 
 const login = { token: 0, phone: DEMO_MEMBER_PHONE, password: 'secret-pw-1', type: 1 }
+const signUp = { up_phone: REFERRER_PHONE, phone: '13700000009', code: '123456', password: 'abcdef1', token: 0, nickname: '', qpassword: 'abcdef1' }
 
 describe('request bodies are checked against the contract', () => {
-  it.each([
+  it.each<[string, string, unknown, string]>([
     ['a text type', '/login/login_index', { ...login, type: '1' }, 'type'],
     ['a role outside the table', '/login/login_index', { ...login, type: 3 }, 'type'],
     ['a missing password', '/login/login_index', { token: 0, phone: DEMO_MEMBER_PHONE, type: 1 }, 'password'],
@@ -20,6 +22,12 @@ describe('request bodies are checked against the contract', () => {
     ['a text page', '/company/index', { token: 'x', page: '2' }, 'page'],
     ['an account kind outside the table', '/login/pass', { phone: '1', code: '1', password: 'a', qpassword: 'a', token: 0, type: 'admin' }, 'type'],
     ['a list for a body', '/login/web_info', [], '(body)'],
+    ...['constructor', 'toString', 'hasOwnProperty', 'valueOf'].map(
+      (name): [string, string, unknown, string] => [`a field named after the built-in ${name}`, '/login/web_info', { token: 0, [name]: 1 }, name],
+    ),
+    ['a nickname past its limit', '/login/sign', { ...signUp, nickname: '名'.repeat(TEXT_LIMITS.nickname + 1) }, 'nickname'],
+    ['a phone past its limit', '/login/code', { phone: '1'.repeat(TEXT_LIMITS.phone + 1) }, 'phone'],
+    ['a token past its limit', '/home/index', { token: 'x'.repeat(TEXT_LIMITS.token + 1) }, 'token'],
   ])('answers 400 naming the field for %s', async (_case, path, body, field) => {
     const res = await post(t.app, path, body)
     expect(res.statusCode).toBe(400)
@@ -38,6 +46,15 @@ describe('request bodies are checked against the contract', () => {
     })
     expect(res.statusCode).toBe(400)
     expect(res.body + t.logs.join('\n')).not.toContain('secret-pw-1')
+  })
+
+  it('takes a nickname at its limit, and refuses a 900,000-character one without storing it', async () => {
+    const code = await smsCode(t.app, signUp.phone)
+    const huge = await post(t.app, '/login/sign', { ...signUp, code, nickname: '名'.repeat(900_000) })
+    expect(huge.statusCode).toBe(413)
+    const longest = '名'.repeat(TEXT_LIMITS.nickname)
+    expect((await post(t.app, '/login/sign', { ...signUp, code, nickname: longest })).json()).toMatchObject({ code: 1 })
+    expect((await post(t.app, '/login/get_nickname', { token: 0, up_phone: signUp.phone })).json()).toMatchObject({ data: { nickname: longest } })
   })
 
   it.each(['/login/nothing', '/home/upload/extra', '/'])('answers 404 to the unknown path %s', async (path) => {

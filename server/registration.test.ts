@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
-import { CODE_LIFETIME_MS, MAX_WRONG_TRIES } from './state/sms'
+import { DEFAULT_LIMITS } from './limits'
+import { CODE_LIFETIME_MS, LOCKED_INFO } from './state/sms'
 import { call, DEMO, signIn, smsCode, startServer, type TestServer } from './test-support'
 
 let t: TestServer
@@ -91,15 +92,23 @@ describe('SMS codes', () => {
     expect(await signUp({ phone, code: second })).toEqual({ code: 0, info: '验证码已过期，请重新获取' })
   })
 
-  it(`voids a code after ${MAX_WRONG_TRIES} wrong tries, until a new one is sent`, async () => {
-    const code = await smsCode(t.app, NEW_PHONE)
-    for (let i = 0; i < MAX_WRONG_TRIES; i++) expect(await signUp({ code: 'x' + i })).toMatchObject({ info: '验证码错误' })
-    expect(await signUp({ code })).toEqual({ code: 0, info: '验证码错误次数过多，请重新获取' })
+  const { wrongTries, codeGapMs, lockMs } = DEFAULT_LIMITS
+
+  it(`locks the phone after ${wrongTries} wrong tries, counted across new codes, until the lock has passed`, async () => {
+    await smsCode(t.app, NEW_PHONE)
+    for (let i = 1; i < wrongTries; i++) expect(await signUp({ code: 'x' + i })).toMatchObject({ info: '验证码错误' })
+    t.advance(codeGapMs)
+    const fresh = await smsCode(t.app, NEW_PHONE)
+    expect(await signUp({ code: 'wrong' })).toEqual({ code: 0, info: '验证码错误' })
+    expect(await signUp({ code: fresh })).toEqual({ code: 0, info: LOCKED_INFO })
+    expect(await call(t.app, '/login/code', { phone: NEW_PHONE, token: 0 })).toEqual({ code: 0, info: LOCKED_INFO })
+    t.advance(lockMs)
     expect(await signUp({ code: await smsCode(t.app, NEW_PHONE) })).toMatchObject({ code: 1 })
   })
 
   it('accepts only the newest code of a phone, and only once', async () => {
     const old = await smsCode(t.app, DEMO_MEMBER_PHONE)
+    t.advance(codeGapMs)
     const code = await smsCode(t.app, DEMO_MEMBER_PHONE)
     const reset = (c: string) =>
       call(t.app, '/login/pass', { phone: DEMO_MEMBER_PHONE, code: c, password: 'changed1', qpassword: 'changed1', token: 0, type: 'member' })
@@ -133,6 +142,25 @@ describe('login-password reset', () => {
       code: 0,
       info,
     })
+  })
+
+  it.each([
+    ['a phone with an account', DEMO_MEMBER_PHONE],
+    ['a phone without one', '13700000077'],
+  ])('tells nothing of %s before its code is right', async (_case, phone) => {
+    const reset = (code: string) =>
+      call(t.app, '/login/pass', { phone, code, password: 'changed1', qpassword: 'changed1', token: 0, type: 'member' })
+    expect(await reset('123456')).toEqual({ code: 0, info: '请先获取验证码' })
+    const code = await smsCode(t.app, phone)
+    expect(await reset(code === '000000' ? '000001' : '000000')).toEqual({ code: 0, info: '验证码错误' })
+  })
+
+  it('keeps the code of a refused kind usable for the right one', async () => {
+    const code = await smsCode(t.app, DEMO_MEMBER_PHONE)
+    const reset = (type: 'member' | 'company') =>
+      call(t.app, '/login/pass', { phone: DEMO_MEMBER_PHONE, code, password: 'changed1', qpassword: 'changed1', token: 0, type })
+    expect(await reset('company')).toEqual({ code: 0, info: '账号不存在' })
+    expect(await reset('member')).toEqual({ code: 1, info: '修改成功' })
   })
 
   it('refuses confirmation that differs, leaving the old password', async () => {

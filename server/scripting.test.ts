@@ -126,7 +126,7 @@ describe('what tests can read', () => {
     const token = await signIn(t.app, 'member')
     await script({ path: '/login/web_info', body: { code: 0, info: 'x' } })
 
-    await t.app.inject({ method: 'POST', url: '/__test/reset' })
+    await t.app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
     expect((await t.app.inject({ method: 'GET', url: '/__test/requests' })).json().requests).toEqual([])
     expect((await t.app.inject({ method: 'GET', url: '/__test/outbox' })).json().messages).toEqual([])
 

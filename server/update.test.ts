@@ -65,7 +65,7 @@ describe('version check', () => {
     await start()
     await settings({ forceUpdate: true })
     expect((await version()).data?.status).toBe(2)
-    await app().inject({ method: 'POST', url: '/__test/reset' })
+    await app().inject({ method: 'POST', url: '/__test/reset', payload: {} })
     expect((await version()).data?.status).toBe(1)
   })
 })

@@ -21,11 +21,13 @@ export interface ReceivedUpload {
   overflow: 'file-size' | 'files' | 'parts' | null
   /** A field that does not belong or is sent twice. */
   badField: string | null
+  /** The body is no whole multipart form: no boundary, no closing boundary, a part cut short. */
+  malformed: boolean
 }
 
 /** Reads the whole form; the one file part is taken whatever its part name. */
 export async function readUpload(request: FastifyRequest): Promise<ReceivedUpload> {
-  const got: ReceivedUpload = { fields: {}, file: null, overflow: null, badField: null }
+  const got: ReceivedUpload = { fields: {}, file: null, overflow: null, badField: null, malformed: false }
   try {
     const parts = request.parts({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 4096 } })
     for await (const part of parts) {
@@ -42,7 +44,8 @@ export async function readUpload(request: FastifyRequest): Promise<ReceivedUploa
     if (code === 'FST_REQ_FILE_TOO_LARGE') got.overflow = 'file-size'
     else if (code === 'FST_FILES_LIMIT') got.overflow = 'files'
     else if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') got.overflow = 'parts'
-    else throw e
+    // Anything else is the form parser's complaint about the body itself.
+    else got.malformed = true
   }
   if (!got.badField) got.badField = REQUIRED_FIELDS.find((f) => !Object.hasOwn(got.fields, f)) ?? null
   return got
@@ -66,6 +69,7 @@ export function sniffImage(bytes: Buffer): { mime: string; ext: string } | null 
 
 export const UPLOAD_INFO = {
   done: '上传成功',
+  quotaFull: '上传的图片已达上限',
   badDir: '上传目录不正确',
   noFile: '请选择图片',
   tooLarge: '图片不能超过2M',
@@ -75,7 +79,8 @@ export const UPLOAD_INFO = {
 
 /** Judges a read upload and stores the picture under a name of our own. */
 export function acceptUpload(got: ReceivedUpload, state: State, url: (path: string) => string, signedOutInfo: string): UploadReply {
-  if (!state.sessions.find(got.fields.token, 'member')) return { code: 4, info: signedOutInfo }
+  const session = state.sessions.find(got.fields.token, 'member')
+  if (!session) return { code: 4, info: signedOutInfo }
   const dir = got.fields.file_dir
   if (!(UploadDirs as readonly string[]).includes(dir)) return { code: 0, info: UPLOAD_INFO.badDir }
   if (got.overflow === 'file-size') return { code: 0, info: UPLOAD_INFO.tooLarge }
@@ -84,6 +89,8 @@ export function acceptUpload(got: ReceivedUpload, state: State, url: (path: stri
   const type = sniffImage(got.file.bytes)
   if (!type) return { code: 0, info: UPLOAD_INFO.notImage }
   const name = `${randomBytes(16).toString('hex')}.${type.ext}`
-  state.uploads.add(name, { dir, mime: type.mime, bytes: got.file.bytes })
+  if (!state.uploads.add(name, { dir, mime: type.mime, bytes: got.file.bytes, owner: session.phone })) {
+    return { code: 0, info: UPLOAD_INFO.quotaFull }
+  }
   return { code: 1, info: UPLOAD_INFO.done, data: { img_path: url(`/uploads/${name}`) } }
 }

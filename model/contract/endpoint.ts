@@ -9,8 +9,17 @@ export function endpoint<Req, Res>(req: Schema<Req>, res: Schema<Res>): Endpoint
   return { req, res }
 }
 
+/**
+ * The longest text each kind of request field may carry; the server refuses
+ * a longer one as not fitting the contract.
+ */
+export const TEXT_LIMITS = { token: 256, phone: 32, code: 32, password: 128, version: 32, nickname: 32 } as const
+
 /** The stored sign-in token, or the number 0 on the screens before sign-in. */
-export const token = () => s.union(s.literal(0), s.string())
+export const token = () => s.union(s.literal(0), s.string(TEXT_LIMITS.token))
+
+/** A request field of one kind of text, bounded by its limit. */
+export const text = (kind: keyof typeof TEXT_LIMITS) => s.string(TEXT_LIMITS[kind])
 
 /** A value shown as the server sends it, number or text: money, counts, times, phone numbers. */
 export const shown = () => s.union(s.string(), s.number())

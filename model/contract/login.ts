@@ -1,5 +1,5 @@
 import { s } from '../schema'
-import { endpoint, noData, token } from './endpoint'
+import { endpoint, noData, text, token } from './endpoint'
 
 export const SiteInfo = s.object({
   web_logo: s.string(),
@@ -12,36 +12,36 @@ export const SiteInfo = s.object({
 export const loginApi = {
   '/login/web_info': endpoint(s.object({ token: token() }), SiteInfo),
   '/login/login_index': endpoint(
-    s.object({ token: s.literal(0), phone: s.string(), password: s.string(), type: s.union(s.literal(1), s.literal(2)) }),
+    s.object({ token: s.literal(0), phone: text('phone'), password: text('password'), type: s.union(s.literal(1), s.literal(2)) }),
     s.object({ token: s.string() }),
   ),
-  '/login/code': endpoint(s.object({ phone: s.string(), token: s.optional(token()) }), noData()),
-  '/login/get_nickname': endpoint(s.object({ token: token(), up_phone: s.string() }), s.object({ nickname: s.string() })),
+  '/login/code': endpoint(s.object({ phone: text('phone'), token: s.optional(token()) }), noData()),
+  '/login/get_nickname': endpoint(s.object({ token: token(), up_phone: text('phone') }), s.object({ nickname: s.string() })),
   '/login/sign': endpoint(
     s.object({
-      up_phone: s.string(),
-      phone: s.string(),
-      code: s.string(),
-      password: s.string(),
+      up_phone: text('phone'),
+      phone: text('phone'),
+      code: text('code'),
+      password: text('password'),
       token: s.literal(0),
-      nickname: s.string(),
-      qpassword: s.string(),
+      nickname: text('nickname'),
+      qpassword: text('password'),
     }),
     noData(),
   ),
   '/login/pass': endpoint(
     s.object({
-      phone: s.string(),
-      code: s.string(),
-      password: s.string(),
-      qpassword: s.string(),
+      phone: text('phone'),
+      code: text('code'),
+      password: text('password'),
+      qpassword: text('password'),
       token: s.literal(0),
       type: s.union(s.literal('member'), s.literal('company')),
     }),
     noData(),
   ),
   '/login/version': endpoint(
-    s.object({ token: token(), version: s.string() }),
+    s.object({ token: token(), version: text('version') }),
     s.object({ status: s.numeric(), url: s.optional(s.string()) }),
   ),
 }

@@ -3,7 +3,7 @@ import type { loginApi } from '../../model/contract/login'
 import { siteInfoFixture } from '../fixtures'
 import { decoyHash, hashPassword, verifyPassword } from '../passwords'
 import type { State } from '../state'
-import { CODE_REFUSALS } from '../state/sms'
+import { CODE_REFUSALS, LOCKED_INFO, SEND_REFUSALS } from '../state/sms'
 import { PACKAGE_FILE, TAMPERED_PACKAGE_FILE, UPDATE_VERSION } from '../update'
 import { media, ok, refuse, type HandlersOf } from './reply'
 
@@ -16,27 +16,37 @@ function passwordProblem(password: string, confirmation: string): string | null 
   return null
 }
 
-/** Checked last, so a refusal for any other reason leaves the code usable. */
+/** Judges the code without using it up, so a refusal for another reason leaves it usable. */
 function codeProblem(state: State, phone: string, code: string): string | null {
   const result = state.sms.check(phone, code.trim())
   return result === 'ok' ? null : CODE_REFUSALS[result]
 }
+
+const signInKey = (kind: AccountKind, phone: string) => `${kind}:${phone}`
 
 export const loginHandlers: HandlersOf<typeof loginApi> = {
   '/login/web_info': (_body, ctx) => ok('获取成功', siteInfoFixture(ctx.state.switches.siteVariant, media(ctx))),
 
   async '/login/login_index'(body, { state }) {
     const kind: AccountKind = body.type === 1 ? 'member' : 'company'
+    // Counted per phone whether or not it has an account, so the lock tells nothing.
+    const key = signInKey(kind, body.phone)
+    if (state.signInTries.locked(key)) return refuse(LOCKED_INFO)
     const account = state.accounts.of(kind).get(body.phone)
     const matches = await verifyPassword(body.password, account?.passwordHash ?? (await decoyHash()))
-    if (!account || !matches) return refuse('账号或密码错误')
+    if (!account || !matches) {
+      state.signInTries.fail(key)
+      return refuse('账号或密码错误')
+    }
+    state.signInTries.succeed(key)
     return ok('登录成功', { token: state.sessions.signIn(kind, body.phone) })
   },
 
-  '/login/code'(body, { state }) {
+  '/login/code'(body, { state, client }) {
+    if (!state.codeCalls.take(client)) return refuse('请求过于频繁，请稍后再试')
     if (!PHONE.test(body.phone)) return refuse('请输入正确的手机号')
-    state.sms.send(body.phone)
-    return ok('验证码已发送', undefined)
+    const sent = state.sms.send(body.phone)
+    return sent === 'sent' ? ok('验证码已发送', undefined) : refuse(SEND_REFUSALS[sent])
   },
 
   '/login/get_nickname'(body, { state }) {
@@ -53,6 +63,7 @@ export const loginHandlers: HandlersOf<typeof loginApi> = {
     if (members.has(body.phone)) return refuse('该手机号已注册')
     const wrongCode = codeProblem(state, body.phone, body.code)
     if (wrongCode) return refuse(wrongCode)
+    state.sms.use(body.phone)
     members.set(body.phone, {
       phone: body.phone,
       nickname: body.nickname.trim() || `会员${body.phone.slice(-4)}`,
@@ -65,13 +76,16 @@ export const loginHandlers: HandlersOf<typeof loginApi> = {
   async '/login/pass'(body, { state }) {
     const bad = passwordProblem(body.password, body.qpassword)
     if (bad) return refuse(bad)
-    const account = state.accounts.of(body.type).get(body.phone)
-    if (!account) return refuse('账号不存在')
+    // The code first: without it the reply must not tell whether the phone has an account.
     const wrongCode = codeProblem(state, body.phone, body.code)
     if (wrongCode) return refuse(wrongCode)
+    const account = state.accounts.of(body.type).get(body.phone)
+    if (!account) return refuse('账号不存在')
+    state.sms.use(body.phone)
     account.passwordHash = await hashPassword(body.password)
-    // Whoever held the old password must sign in again.
+    // Whoever held the old password must sign in again; the new one is not locked out.
     state.sessions.endAll(body.type, body.phone)
+    state.signInTries.succeed(signInKey(body.type, body.phone))
     return ok('修改成功', undefined)
   },
 

@@ -9,6 +9,8 @@ export interface Context {
   state: State
   /** Absolute address of a path this server serves. */
   url: (path: string) => string
+  /** The client's address, for the limits per client. */
+  client: string
 }
 
 export type Handler<P extends ApiPath> = (body: RequestBody<P>, ctx: Context) => Reply<ReplyData<P>> | Promise<Reply<ReplyData<P>>>

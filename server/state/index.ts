@@ -1,5 +1,6 @@
 // Everything the stand-in keeps, one slice per domain. A domain adds a slice
 // file beside these and one line to `createState`; `reset` reaches every slice.
+import { Lockout, RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
@@ -15,15 +16,21 @@ export interface StateDeps {
   now: () => number
   seed: SeedHashes
   forceUpdate: boolean
+  limits: Limits
 }
 
 export function createState(deps: StateDeps) {
+  const { now, limits } = deps
   const accounts = new Accounts(deps.seed)
   const slices = {
     accounts,
-    sessions: new Sessions(accounts),
-    sms: new SmsCodes(deps.now),
-    uploads: new Uploads(),
+    sessions: new Sessions(accounts, limits.sessionsPerAccount),
+    /** Wrong passwords per account ("member:<phone>"). */
+    signInTries: new Lockout(now, { tries: limits.wrongTries, ms: limits.lockMs }),
+    sms: new SmsCodes(now, limits),
+    /** `/login/code` calls per client address. */
+    codeCalls: new RateLimit(now, [{ count: limits.codeCallsPerClient, ms: limits.clientWindowMs }]),
+    uploads: new Uploads(limits.uploadBytesPerMember),
     switches: new Switches(deps.forceUpdate),
   } satisfies Record<string, Slice>
   const reset = () => {

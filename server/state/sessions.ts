@@ -8,19 +8,33 @@ export interface Session {
   phone: string
 }
 
-/** Sign-in tokens and whom they sign in. */
+const accountKey = (kind: AccountKind, phone: string) => `${kind}:${phone}`
+
+/** Sign-in tokens and whom they sign in; each account holds a bounded number. */
 export class Sessions implements Slice {
   private readonly byToken = new Map<string, Session>()
+  /** Tokens per account, oldest first. */
+  private readonly byAccount = new Map<string, string[]>()
 
-  constructor(private readonly accounts: Accounts) {}
+  constructor(
+    private readonly accounts: Accounts,
+    private readonly perAccount: number,
+  ) {}
 
   reset(): void {
     this.byToken.clear()
+    this.byAccount.clear()
   }
 
+  /** A new token; past the account's bound its oldest sign-in ends. */
   signIn(kind: AccountKind, phone: string): string {
     const token = randomBytes(24).toString('base64url')
     this.byToken.set(token, { kind, phone })
+    const key = accountKey(kind, phone)
+    const tokens = this.byAccount.get(key) ?? []
+    tokens.push(token)
+    while (tokens.length > this.perAccount) this.byToken.delete(tokens.shift()!)
+    this.byAccount.set(key, tokens)
     return token
   }
 
@@ -32,6 +46,8 @@ export class Sessions implements Slice {
   }
 
   endAll(kind: AccountKind, phone: string): void {
-    for (const [token, s] of this.byToken) if (s.kind === kind && s.phone === phone) this.byToken.delete(token)
+    const key = accountKey(kind, phone)
+    for (const token of this.byAccount.get(key) ?? []) this.byToken.delete(token)
+    this.byAccount.delete(key)
   }
 }

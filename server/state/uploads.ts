@@ -4,21 +4,32 @@ export interface StoredUpload {
   dir: string
   mime: string
   bytes: Buffer
+  /** The phone of the member who sent it. */
+  owner: string
 }
 
-/** Uploaded pictures, by the name the server gave them. */
+/** Uploaded pictures, by the name the server gave them, within a quota per member. */
 export class Uploads implements Slice {
   private readonly byName = new Map<string, StoredUpload>()
+  private readonly bytesOf = new Map<string, number>()
+
+  constructor(private readonly bytesPerMember: number) {}
 
   reset(): void {
     this.byName.clear()
+    this.bytesOf.clear()
   }
 
   get(name: string): StoredUpload | undefined {
     return this.byName.get(name)
   }
 
-  add(name: string, upload: StoredUpload): void {
+  /** Stores the picture unless it would take its owner past the quota. */
+  add(name: string, upload: StoredUpload): boolean {
+    const used = (this.bytesOf.get(upload.owner) ?? 0) + upload.bytes.length
+    if (used > this.bytesPerMember) return false
+    this.bytesOf.set(upload.owner, used)
     this.byName.set(name, upload)
+    return true
   }
 }
