@@ -1,6 +1,8 @@
 // Everything the stand-in keeps, one slice per domain. A domain adds a slice
 // file beside these and one line to `createState`; `reset` reaches every slice.
 import { Accounts, type SeedHashes } from './accounts'
+import { AddressBooks } from './addresses'
+import { MemberProfiles } from './members'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
@@ -25,6 +27,8 @@ export function createState(deps: StateDeps) {
     sms: new SmsCodes(deps.now),
     uploads: new Uploads(),
     switches: new Switches(deps.forceUpdate),
+    profiles: new MemberProfiles(),
+    addresses: new AddressBooks(),
   } satisfies Record<string, Slice>
   const reset = () => {
     for (const slice of Object.values(slices)) slice.reset()
