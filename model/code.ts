@@ -11,3 +11,9 @@ export function sameValue(a: unknown, b: unknown): boolean {
   const x = numericValue(a)
   return x !== null && x === numericValue(b)
 }
+
+/** Identifiers from the server, number or text: 7 and "7" are the same; a missing one equals nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const ok = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+  return ok(a) && ok(b) && String(a) === String(b)
+}

@@ -304,6 +304,111 @@ const giftBox: Glyph = (u) =>
     rect(0, 44 * u, 100 * u, 47 * u),
   )
 
+const people: Glyph = (u) =>
+  union(
+    circle(36 * u, 32 * u, 15 * u),
+    subtract(circle(36 * u, 90 * u, 32 * u), rect(0, 84 * u, 100 * u, 200 * u)),
+    circle(68 * u, 38 * u, 12 * u),
+    subtract(circle(70 * u, 90 * u, 24 * u), rect(0, 84 * u, 100 * u, 200 * u), rect(0, 0, 52 * u, 100 * u)),
+  )
+
+const barChart: Glyph = (u) =>
+  union(
+    rect(14 * u, 56 * u, 30 * u, 86 * u, 3 * u),
+    rect(42 * u, 34 * u, 58 * u, 86 * u, 3 * u),
+    rect(70 * u, 14 * u, 86 * u, 86 * u, 3 * u),
+  )
+
+const pin: Glyph = (u) =>
+  subtract(
+    union(circle(50 * u, 38 * u, 28 * u), polygon([[26 * u, 50 * u], [74 * u, 50 * u], [50 * u, 92 * u]])),
+    circle(50 * u, 38 * u, 11 * u),
+  )
+
+const shareNodes: Glyph = (u) =>
+  union(
+    circle(74 * u, 22 * u, 13 * u),
+    circle(26 * u, 50 * u, 13 * u),
+    circle(74 * u, 78 * u, 13 * u),
+    stroke(26 * u, 50 * u, 74 * u, 22 * u, 7 * u),
+    stroke(26 * u, 50 * u, 74 * u, 78 * u, 7 * u),
+  )
+
+const envelope: Glyph = (u) =>
+  subtract(
+    rect(10 * u, 22 * u, 90 * u, 78 * u, 6 * u),
+    stroke(16 * u, 30 * u, 50 * u, 54 * u, 6 * u),
+    stroke(84 * u, 30 * u, 50 * u, 54 * u, 6 * u),
+  )
+
+const wallet: Glyph = (u) =>
+  subtract(rect(10 * u, 24 * u, 90 * u, 80 * u, 8 * u), rect(58 * u, 42 * u, 92 * u, 62 * u, 5 * u), rect(10 * u, 36 * u, 90 * u, 40 * u))
+
+const arrowUp: Glyph = (u) =>
+  union(polygon([[50 * u, 8 * u], [88 * u, 48 * u], [12 * u, 48 * u]]), rect(36 * u, 44 * u, 64 * u, 90 * u, 3 * u))
+
+const truck: Glyph = (u) =>
+  union(
+    rect(6 * u, 24 * u, 62 * u, 70 * u, 4 * u),
+    polygon([[62 * u, 38 * u], [82 * u, 38 * u], [94 * u, 54 * u], [94 * u, 70 * u], [62 * u, 70 * u]]),
+    circle(26 * u, 76 * u, 10 * u),
+    circle(76 * u, 76 * u, 10 * u),
+  )
+
+const plusCircle: Glyph = (u) =>
+  union(ring(50 * u, 50 * u, 42 * u, 8 * u), stroke(50 * u, 30 * u, 50 * u, 70 * u, 9 * u), stroke(30 * u, 50 * u, 70 * u, 50 * u, 9 * u))
+
+const transfer: Glyph = (u) =>
+  union(
+    stroke(14 * u, 34 * u, 74 * u, 34 * u, 9 * u),
+    polygon([[70 * u, 18 * u], [92 * u, 34 * u], [70 * u, 50 * u]]),
+    stroke(26 * u, 68 * u, 86 * u, 68 * u, 9 * u),
+    polygon([[30 * u, 52 * u], [8 * u, 68 * u], [30 * u, 84 * u]]),
+  )
+
+const lock: Glyph = (u) =>
+  union(
+    subtract(rect(30 * u, 10 * u, 70 * u, 60 * u, 20 * u), rect(40 * u, 20 * u, 60 * u, 60 * u, 10 * u)),
+    subtract(rect(18 * u, 42 * u, 82 * u, 90 * u, 7 * u), rect(46 * u, 56 * u, 54 * u, 76 * u, 3 * u)),
+  )
+
+const clipboard = (u: number) => union(rect(18 * u, 14 * u, 82 * u, 92 * u, 8 * u), rect(36 * u, 6 * u, 64 * u, 22 * u, 5 * u))
+
+const clipboardCheck: Glyph = (u) =>
+  subtract(clipboard(u), stroke(32 * u, 56 * u, 46 * u, 70 * u, 8 * u), stroke(46 * u, 70 * u, 70 * u, 42 * u, 8 * u))
+
+const clipboardClock: Glyph = (u) =>
+  subtract(
+    clipboard(u),
+    ring(50 * u, 56 * u, 20 * u, 6 * u),
+    stroke(50 * u, 46 * u, 50 * u, 57 * u, 5 * u),
+    stroke(50 * u, 57 * u, 58 * u, 63 * u, 5 * u),
+  )
+
+const box: Glyph = (u) =>
+  union(
+    polygon([[50 * u, 8 * u], [90 * u, 28 * u], [50 * u, 48 * u], [10 * u, 28 * u]]),
+    polygon([[10 * u, 34 * u], [47 * u, 53 * u], [47 * u, 92 * u], [10 * u, 72 * u]]),
+    polygon([[90 * u, 34 * u], [53 * u, 53 * u], [53 * u, 92 * u], [90 * u, 72 * u]]),
+  )
+
+const bubble: Glyph = (u) =>
+  subtract(
+    union(rect(8 * u, 12 * u, 92 * u, 72 * u, 14 * u), polygon([[24 * u, 70 * u], [44 * u, 70 * u], [24 * u, 90 * u]])),
+    rect(46 * u, 24 * u, 54 * u, 48 * u, 3 * u),
+    circle(50 * u, 59 * u, 5 * u),
+  )
+
+const headset: Glyph = (u) =>
+  union(
+    subtract(ring(50 * u, 52 * u, 38 * u, 8 * u), rect(0, 52 * u, 100 * u, 100 * u)),
+    rect(8 * u, 46 * u, 26 * u, 76 * u, 6 * u),
+    rect(74 * u, 46 * u, 92 * u, 76 * u, 6 * u),
+    stroke(84 * u, 74 * u, 60 * u, 90 * u, 6 * u),
+  )
+
+const pencil: Glyph = (u) => polygon([[64 * u, 10 * u], [90 * u, 36 * u], [36 * u, 90 * u], [10 * u, 90 * u], [10 * u, 64 * u]])
+
 // ---- The pictures -------------------------------------------------------
 
 const GREEN = '#096B44'
@@ -352,6 +457,41 @@ function flame(): Buffer {
   return c.png()
 }
 
+/** A picture the size of `size`, the glyph drawn inset in one colour. */
+function icon(glyph: Glyph, color: string, size: number): Buffer {
+  const inset = Math.round(size * 0.08)
+  const u = (size - 2 * inset) / 100
+  const shape = glyph(u)
+  return new Canvas(size, size)
+    .fill({ box: [shape.box[0] + inset, shape.box[1] + inset, shape.box[2] + inset, shape.box[3] + inset], inside: (x, y) => shape.inside(x - inset, y - inset) }, hex(color))
+    .png()
+}
+
+/** The placeholder avatar: a grey silhouette on a light disc. */
+function avatarPlaceholder(): Buffer {
+  const s = 160
+  const c = new Canvas(s, s)
+  c.fill(circle(80, 80, 79), hex('#E4E7ED'))
+  c.fill(subtract(union(circle(80, 62, 28), circle(80, 150, 52)), subtract(rect(0, 0, s, s), circle(80, 80, 79))), hex('#ffffff'))
+  return c.png()
+}
+
+/** The VIP mark the level title is written on: a golden band with a V at its left. */
+function vipMark(): Buffer {
+  const w = 220
+  const h = 56
+  const c = new Canvas(w, h)
+  c.fill(rect(0, 0, w, h, 28), hex('#F2C86B'))
+  c.fill(circle(28, 28, 22), hex('#D9962B'))
+  c.fill(union(stroke(18, 18, 28, 38, 6), stroke(38, 18, 28, 38, 6)), hex('#ffffff'))
+  return c.png()
+}
+
+/** The thin line between the level-3 value tiles. */
+function divider(): Buffer {
+  return new Canvas(4, 80).fill(rect(1, 4, 3, 76, 1), hex('#DCDFE6')).png()
+}
+
 function logo(): Buffer {
   const s = 192
   const c = new Canvas(s, s)
@@ -382,6 +522,30 @@ const pictures: Record<string, () => Buffer> = {
   'bgi.png': waveStrip,
   'icon.png': flame,
   'logo.png': logo,
+  // The member hub.
+  'customer_service.png': () => icon(headset, '#ffffff', 64),
+  'touxiang.png': avatarPlaceholder,
+  'v.png': vipMark,
+  'divider.png': divider,
+  'pending_review.png': () => tile('#F59A23', clipboardClock),
+  'reviewed.png': () => tile('#3A8EE6', clipboardCheck),
+  'complete.png': () => tile('#19A97B', box),
+  'to_be_delivered.png': () => tile('#E5484D', bubble),
+  'purchase.png': () => tile('#8E5BD9', truck),
+  'my_customers.png': () => tile('#3A8EE6', people),
+  'financial_management.png': () => tile('#F59A23', barChart),
+  'receiving_address.png': () => tile('#19A97B', pin),
+  'share.png': () => tile('#E5484D', shareNodes),
+  'mail.png': () => tile('#2DB7C4', envelope),
+  'kuan.png': () => tile('#8E5BD9', wallet),
+  'upgrade.png': () => tile('#E8A23A', arrowUp),
+  'personal_information.png': () => tile('#3A8EE6', person),
+  'cloud_shipping.png': () => tile('#19A97B', truck),
+  'chongzhi.png': () => tile('#F2552C', plusCircle),
+  'zhuanzhang.png': () => tile('#2D5FA8', transfer),
+  'mima.png': () => tile('#6B7A8F', lock),
+  // The address book.
+  'bianji.png': () => icon(pencil, '#999999', 40),
 }
 
 const root = join(import.meta.dirname, '..', 'static')

@@ -4,7 +4,7 @@ import { NetFailure } from '../../platform'
 import { createTestPlatform, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import SmsCodeCountdown from './SmsCodeCountdown.vue'
-import { SMS_LABELS, smsBeforeSignIn, type SmsCodeParams } from './use-sms-code'
+import { SMS_LABELS, smsBeforeSignIn, smsForPaymentPassword, type SmsCodeParams } from './use-sms-code'
 
 const phone = ref('')
 
@@ -19,14 +19,7 @@ function host(make: (phone: () => string) => SmsCodeParams) {
 }
 
 // The member-area buttons: number from the server, stored token, their own notices.
-const paymentPassword = (p: () => string): SmsCodeParams => ({
-  phone: p,
-  token: 'body-stored',
-  emptyPhone: 'disable',
-  maskMs: 2000,
-  seconds: 60,
-  notices: { sent: '验证码已发送', started: '验证码已发送', busy: '计时结束后再发送', ended: '计时结束' },
-})
+const paymentPassword = smsForPaymentPassword
 const phoneChange = (p: () => string): SmsCodeParams => ({
   phone: p,
   token: 'body-stored',
@@ -152,6 +145,7 @@ describe('SMS code parameters', () => {
     await button().trigger('click')
     await t.scheduler.advance(2000)
     expect(t.notices.tips).toEqual(['验证码已发送', '验证码已发送'])
+    expect(t.net.sent('/login/code')).toEqual([{ phone: '13800000001', token: 'tok-1' }])
     await button().trigger('click')
     expect(t.notices.tips.at(-1)).toBe('计时结束后再发送')
     await t.scheduler.advance(60000)

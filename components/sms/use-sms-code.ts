@@ -58,6 +58,22 @@ export function smsBeforeSignIn(phone: () => string, token: 'header-zero' | 'bod
   }
 }
 
+/**
+ * The payment-password setting and reset: the number comes from the member
+ * summary and cannot be edited, so the button is disabled while it is empty;
+ * the stored token goes in the body; the sent notice shows twice.
+ */
+export function smsForPaymentPassword(phone: () => string): SmsCodeParams {
+  return {
+    phone,
+    token: 'body-stored',
+    emptyPhone: 'disable',
+    maskMs: 2000,
+    seconds: 60,
+    notices: { sent: '验证码已发送', started: '验证码已发送', busy: '计时结束后再发送', ended: '计时结束' },
+  }
+}
+
 export interface SmsCode {
   state: Ref<SmsCodeState>
   /** The button caption: the counter's current label. */

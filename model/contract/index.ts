@@ -2,12 +2,16 @@ import type { Infer, Lenient } from '../schema'
 import { companyApi } from './company'
 import { homeApi } from './home'
 import { loginApi } from './login'
+import { myApi } from './my'
+import { orderApi } from './order'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
 export const api = {
   ...loginApi,
   ...homeApi,
   ...companyApi,
+  ...myApi,
+  ...orderApi,
 }
 
 export type Api = typeof api

@@ -5,12 +5,16 @@ import type { ApiPath } from '../../model/contract'
 import { companyHandlers } from './company'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { myHandlers } from './my'
+import { orderHandlers } from './order'
 import type { Handler } from './reply'
 
 export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...loginHandlers,
   ...homeHandlers,
   ...companyHandlers,
+  ...myHandlers,
+  ...orderHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

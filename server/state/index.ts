@@ -2,6 +2,8 @@
 // file beside these and one line to `createState`; `reset` reaches every slice.
 import { Lockout, RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
+import { AddressBooks } from './addresses'
+import { MemberProfiles } from './members'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
@@ -32,6 +34,8 @@ export function createState(deps: StateDeps) {
     codeCalls: new RateLimit(now, [{ count: limits.codeCallsPerClient, ms: limits.clientWindowMs }]),
     uploads: new Uploads(limits.uploadBytesPerMember),
     switches: new Switches(deps.forceUpdate),
+    profiles: new MemberProfiles(),
+    addresses: new AddressBooks(),
   } satisfies Record<string, Slice>
   const reset = () => {
     for (const slice of Object.values(slices)) slice.reset()

@@ -1,0 +1,11 @@
+import type { Context } from './reply'
+
+/** The phone of the member the token signs in, or null (answered with code 4). */
+export function memberPhone(ctx: Context, token: unknown): string | null {
+  return ctx.state.sessions.find(token, 'member')?.phone ?? null
+}
+
+/** A stored server path as the absolute address replies carry; "" stays "". */
+export function absolute(ctx: Context, path: string): string {
+  return path === '' ? '' : ctx.url(path)
+}

@@ -1,0 +1,56 @@
+import { ADDRESS_FIXTURES, type AddressFields } from '../fixtures'
+import type { Slice } from '.'
+
+export type { AddressFields }
+
+export interface StoredAddress extends AddressFields {
+  id: number
+  owner: string
+  isDefault: boolean
+}
+
+/** Every member's delivery addresses; each member reaches only its own. */
+export class AddressBooks implements Slice {
+  private rows: StoredAddress[] = []
+  private nextId = 1
+
+  reset(): void {
+    this.rows = []
+    this.nextId = 1
+    for (const { owner, isDefault, ...fields } of ADDRESS_FIXTURES) this.add(owner, fields, isDefault)
+  }
+
+  /** The member's addresses, oldest first. */
+  of(owner: string): StoredAddress[] {
+    return this.rows.filter((a) => a.owner === owner)
+  }
+
+  /** The address, only when it is the member's own. */
+  find(owner: string, id: number): StoredAddress | undefined {
+    return this.rows.find((a) => a.id === id && a.owner === owner)
+  }
+
+  /** The member's first address becomes the default whatever the flag says. */
+  add(owner: string, fields: AddressFields, isDefault: boolean): StoredAddress {
+    const entry: StoredAddress = { id: this.nextId++, owner, ...fields, isDefault: false }
+    const first = this.of(owner).length === 0
+    this.rows.push(entry)
+    this.markDefault(entry, isDefault || first)
+    return entry
+  }
+
+  update(entry: StoredAddress, fields: AddressFields, isDefault: boolean): void {
+    Object.assign(entry, fields)
+    this.markDefault(entry, isDefault)
+  }
+
+  remove(entry: StoredAddress): void {
+    this.rows = this.rows.filter((a) => a !== entry)
+  }
+
+  /** At most one default per member. */
+  private markDefault(entry: StoredAddress, isDefault: boolean): void {
+    if (isDefault) for (const a of this.of(entry.owner)) a.isDefault = false
+    entry.isDefault = isDefault
+  }
+}
