@@ -16,7 +16,7 @@ import { DEMO_MEMBER_PHONE } from '../server/fixtures'
 import { launchChromium, PHONE, seedStorage } from '../e2e/browser.ts'
 import { StandInClient, startStandIn } from '../e2e/stand-in.ts'
 
-const ROUNDS = Number(process.env.QUORVEL_BENCH_ROUNDS) || 11
+const ROUNDS = Number(process.env.QUORVEL_BENCH_ROUNDS) || 15
 const CPU_SLOWDOWN = 4
 const BUDGET = {
   /** App time over static-copy time, login screen. */
@@ -44,66 +44,8 @@ interface Scenario {
   marker: { selector: string; text?: string }
 }
 
-/**
- * Installed before any script of the page: each frame it checks whether the
- * screen is drawn (launch screen gone, the route's frame in front, the marker
- * laid out and visible), then keeps the time since navigation start and the
- * resources loaded by then. Source text, so the TypeScript runner adds no
- * helpers the page lacks.
- */
-function watchFor(s: Scenario): string {
-  return `(() => {
-  const route = ${JSON.stringify(s.route)}
-  const marker = ${JSON.stringify(s.marker)}
-  function drawn() {
-    if (document.getElementById('launch')) return false
-    const frame = document.querySelector('.page-frame[data-route="' + route + '"]:not(.page-frame--hidden)')
-    if (!frame) return false
-    const el = [...frame.querySelectorAll(marker.selector)].find((e) => marker.text === undefined || e.textContent.trim() === marker.text)
-    if (!el) return false
-    const box = el.getBoundingClientRect()
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible'
-  }
-  function tick() {
-    if (!drawn()) return requestAnimationFrame(tick)
-    window.__drawn = { at: performance.now(), loaded: performance.getEntriesByType('resource').map((e) => e.name) }
-  }
-  requestAnimationFrame(tick)
-})()`
-}
-
-interface Drawn {
-  at: number
-  loaded: string[]
-}
-
-async function openDrawn(
-  browser: Browser,
-  url: string,
-  s: Scenario,
-  options: { storage: Record<string, string>; slowdown: number; html?: boolean },
-): Promise<{ drawn: Drawn; html: string }> {
-  const context = await browser.newContext(PHONE)
-  try {
-    await seedStorage(context, options.storage)
-    await context.addInitScript(watchFor(s))
-    const page = await context.newPage()
-    if (options.slowdown > 1) {
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown })
-    }
-    await page.goto(url)
-    const handle = await page.waitForFunction(() => (window as unknown as { __drawn?: Drawn }).__drawn, undefined, { timeout: 60_000 })
-    const drawn = (await handle.jsonValue()) as Drawn
-    const html = options.html ? ((await page.evaluate(STATIC_COPY)) as string) : ''
-    return { drawn, html }
-  } finally {
-    await context.close()
-  }
-}
-
 /** The document as drawn, without scripts, its addresses made absolute paths so that the copy can live in a folder of its own. */
-const STATIC_COPY = `(() => {
+const STATIC_COPY = `() => {
   const doc = document.documentElement.cloneNode(true)
   for (const el of doc.querySelectorAll('script, link[rel="modulepreload"]')) el.remove()
   function path(url) {
@@ -113,7 +55,78 @@ const STATIC_COPY = `(() => {
   for (const el of doc.querySelectorAll('link[href]')) el.setAttribute('href', path(el.getAttribute('href')))
   for (const el of doc.querySelectorAll('img[src]')) el.setAttribute('src', path(el.getAttribute('src')))
   return '<!doctype html>\\n' + doc.outerHTML
+}`
+
+/**
+ * Installed before any script of the page: checks whether the screen is
+ * drawn (launch screen gone, the route's frame in front, the marker laid out
+ * and visible) every frame, and as the launch screen goes; then keeps the
+ * time since navigation start and the resources loaded by then (and, for
+ * the copy, the document). Source text, so the TypeScript runner adds no
+ * helpers the page lacks.
+ */
+function watchFor(s: Scenario, copy: boolean): string {
+  return `(() => {
+  const route = ${JSON.stringify(s.route)}
+  const marker = ${JSON.stringify(s.marker)}
+  let done = false
+  function drawn() {
+    if (document.getElementById('launch')) return false
+    const frame = document.querySelector('.page-frame[data-route="' + route + '"]:not(.page-frame--hidden)')
+    if (!frame) return false
+    const el = [...frame.querySelectorAll(marker.selector)].find((e) => marker.text === undefined || e.textContent.trim() === marker.text)
+    if (!el) return false
+    const box = el.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible'
+  }
+  function check() {
+    if (done || !drawn()) return false
+    done = true
+    window.__drawn = { at: performance.now(), loaded: performance.getEntriesByType('resource').map((e) => e.name) }
+    if (${copy}) window.__drawn.html = (${STATIC_COPY})()
+    return true
+  }
+  function tick() {
+    if (!check()) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  // The app's launch screen goes inside a frame; catch that frame rather than the next one.
+  document.addEventListener('DOMContentLoaded', () => {
+    const launch = document.getElementById('launch')
+    if (launch && launch.parentNode) new MutationObserver(() => check()).observe(launch.parentNode, { childList: true })
+  })
 })()`
+}
+
+interface Drawn {
+  at: number
+  loaded: string[]
+  /** The static copy, when asked for. */
+  html?: string
+}
+
+async function openDrawn(
+  browser: Browser,
+  url: string,
+  s: Scenario,
+  options: { storage: Record<string, string>; slowdown: number; copy?: boolean },
+): Promise<Drawn> {
+  const context = await browser.newContext(PHONE)
+  try {
+    await seedStorage(context, options.storage)
+    await context.addInitScript(watchFor(s, options.copy ?? false))
+    const page = await context.newPage()
+    if (options.slowdown > 1) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown })
+    }
+    await page.goto(url)
+    const handle = await page.waitForFunction(() => (window as unknown as { __drawn?: Drawn }).__drawn, undefined, { timeout: 60_000 })
+    return (await handle.jsonValue()) as Drawn
+  } finally {
+    await context.close()
+  }
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -146,8 +159,16 @@ interface ScreenSize {
   over: boolean
 }
 
+interface Chunks {
+  /** JS and CSS that every start loads, gzip. */
+  startupGzip: number
+  /** Screens whose code is part of the start-up code. */
+  inStartup: string[]
+  screens: ScreenSize[]
+}
+
 /** Per screen: its own chunk, and all that its first draw loads beyond the start-up code. */
-function screenSizes(): ScreenSize[] {
+function chunkSizes(): Chunks {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   const size = new Map<string, number>()
   const gz = (file: string): number => {
@@ -155,10 +176,11 @@ function screenSizes(): ScreenSize[] {
     return size.get(file)!
   }
   const startup = filesOf(manifest, 'index.html')
-  const pullDown = Object.keys(manifest).find((k) => k.endsWith('platform/router/PullDown.vue'))
+  const pullDown = Object.keys(manifest).find((k) => k.endsWith('platform/router/pull-down-control.ts'))
   const pullRoutes = new Set<string>(AppConfig.routes.filter((r) => r.pullRefreshEnabled).map((r) => r.name))
-  return Object.entries(manifest)
-    .filter(([key]) => /^pages\/[^/]+\/[^/]+\.vue$/.test(key))
+  const isScreen = (key: string): boolean => /^pages\/[^/]+\/[^/]+\.vue$/.test(key)
+  const screens = Object.entries(manifest)
+    .filter(([key]) => isScreen(key))
     .map(([key, chunk]) => {
       const route = key.replace(/\.vue$/, '')
       const files = filesOf(manifest, key)
@@ -169,6 +191,11 @@ function screenSizes(): ScreenSize[] {
       return { route, ownGzip: own, firstDrawGzip: beyond, over: beyond > BUDGET.screenBytes }
     })
     .sort((a, b) => b.firstDrawGzip - a.firstDrawGzip)
+  // A screen that has no chunk of its own is bundled into the start-up code.
+  const inStartup = readdirSync(join(ROOT, 'pages'))
+    .map((name) => `pages/${name}/${name}`)
+    .filter((route) => statSync(join(ROOT, `${route}.vue`), { throwIfNoEntry: false }) && !manifest[`${route}.vue`])
+  return { startupGzip: sum([...startup].map(gz)), inStartup, screens }
 }
 
 function walk(dir: string): string[] {
@@ -195,8 +222,8 @@ async function main(): Promise<void> {
     rmSync(join(DIST, COPIES), { recursive: true, force: true })
     mkdirSync(join(DIST, COPIES))
     for (const s of scenarios) {
-      const { html } = await openDrawn(browser, `${standIn.url}/`, s, { storage: s.storage, slowdown: 1, html: true })
-      writeFileSync(join(DIST, COPIES, `${s.name}.html`), html)
+      const { html } = await openDrawn(browser, `${standIn.url}/`, s, { storage: s.storage, slowdown: 1, copy: true })
+      writeFileSync(join(DIST, COPIES, `${s.name}.html`), html ?? '')
     }
     // Interleaved, the order flipped every round, so that a busy moment of the machine falls on both.
     for (let round = 0; round < ROUNDS; round++) {
@@ -204,7 +231,7 @@ async function main(): Promise<void> {
         const kinds = round % 2 ? (['copy', 'app'] as const) : (['app', 'copy'] as const)
         for (const kind of kinds) {
           const url = kind === 'app' ? `${standIn.url}/` : `${standIn.url}/${COPIES}/${s.name}.html`
-          const { drawn } = await openDrawn(browser, url, s, { storage: kind === 'app' ? s.storage : {}, slowdown: CPU_SLOWDOWN })
+          const drawn = await openDrawn(browser, url, s, { storage: kind === 'app' ? s.storage : {}, slowdown: CPU_SLOWDOWN })
           times.get(s.name)![kind].push(drawn.at)
           if (kind === 'app' && s.name === 'login') {
             const files = drawn.loaded.map((u) => new URL(u).pathname).filter(isCode)
@@ -224,7 +251,7 @@ async function main(): Promise<void> {
   const whole = walk(DIST)
     .filter((p) => isCode(p) && !p.includes(COPIES))
     .map((p) => ({ path: '/' + relative(DIST, p), gzip: gzipSize(readFileSync(p)) }))
-  const screens = screenSizes()
+  const { startupGzip, inStartup, screens } = chunkSizes()
   const results = scenarios.map((s) => {
     const t = times.get(s.name)!
     const app = median(t.app)
@@ -253,6 +280,7 @@ async function main(): Promise<void> {
   console.log('')
   console.log(`Whole app (${whole.length} JS and CSS files): ${kb(sum(whole.map((f) => f.gzip)))} gzip`)
   console.log('')
+  console.log(`Start-up code, loaded by every start: ${kb(startupGzip)} gzip${inStartup.length ? `, with ${inStartup.join(', ')}` : ''}`)
   console.log('Screens (gzip): own chunk and CSS / first draw beyond the start-up code')
   for (const s of screens) {
     console.log(`  ${kb(s.ownGzip).padStart(8)} / ${kb(s.firstDrawGzip).padStart(8)}  ${s.route}${s.over ? `  OVER ${kb(BUDGET.screenBytes)}` : ''}`)
@@ -266,7 +294,7 @@ async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true })
   const at = new Date().toISOString()
   const json = JSON.stringify(
-    { at, rounds: ROUNDS, cpuSlowdown: CPU_SLOWDOWN, results, beforeLogin: { totalGzip: loginBytes, jsGzip: loginJs, files: loginFiles, sameFiles }, screens, whole, budget: BUDGET, held },
+    { at, rounds: ROUNDS, cpuSlowdown: CPU_SLOWDOWN, results, beforeLogin: { totalGzip: loginBytes, jsGzip: loginJs, files: loginFiles, sameFiles }, startup: { gzip: startupGzip, screens: inStartup }, screens, whole, budget: BUDGET, held },
     null,
     2,
   )
