@@ -91,10 +91,41 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// Every chunk is fetched because its code runs at once. A first-line hint
+// lets Chromium compile a chunk whole while it streams in, off the main
+// thread, instead of function by function as the start first calls them.
+function compileHints(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the preload helper has put its own first line in.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          chunk.code = HINT + chunk.code
+          // A source map, where one is written, moves down by the added line.
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings })
+          } else if (chunk.map) {
+            chunk.map.mappings = ';' + chunk.map.mappings
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
+  // Every component here and in the controls kit is written with setup(); the options API is dead weight at start.
+  define: { __VUE_OPTIONS_API__: false },
   publicDir: false,
-  plugins: [vue(), webManifest(), staticFolder(), iconFontAsFile()],
+  plugins: [vue(), webManifest(), staticFolder(), iconFontAsFile(), compileHints()],
   css: { postcss: { plugins: [rpx] } },
   build: {
     outDir: 'dist',

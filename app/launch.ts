@@ -1,7 +1,58 @@
-import { platform } from '../platform'
-import { session } from './session'
+import { createApp, type App as VueApp } from 'vue'
+import type { AccountKind } from '../model/account'
+import { platform, type RouteName } from '../platform'
+import type { PageStack } from '../platform/router/stack'
+import { resolveTarget, withQuery } from '../platform/router/target'
+import App from './App.vue'
+import { AppConfig, type PageRoute } from './config'
+import { LOGIN_ROUTE, session } from './session'
 
-/** `App`'s launch handler; show and hide of the app do nothing. */
-export function appLaunch(): void {
+const ROUTES = new Map<string, PageRoute & { name: RouteName }>(AppConfig.routes.map((r) => [r.name, r]))
+
+// The screens the launch decision relaunches to are reached that way only.
+const LAUNCH_ROUTES = new Set<RouteName>([LOGIN_ROUTE, session.homeRoute('member'), session.homeRoute('company')])
+
+/** What an address may open above the home of each kind of account. */
+const OPENS_FROM_ADDRESS: Record<AccountKind, (route: PageRoute & { name: RouteName }) => boolean> = {
+  member: (route) => !LAUNCH_ROUTES.has(route.name),
+  // A branch office has its earnings screen and nothing else.
+  company: () => false,
+}
+
+/**
+ * Opens the route an address names ("pages/a/a?k=v", with or without the
+ * leading "/") above the screen in front: a tab route is selected, any other
+ * pushed with its query. Without a sign-in, or for a route the account may
+ * not open, or one that is not in the table, nothing happens.
+ */
+export function openAddress(address: string): void {
+  if (!address || !session.signedIn()) return
+  const target = resolveTarget(address.startsWith('/') ? address : `/${address}`, '')
+  const route = ROUTES.get(target.name)
+  if (!route || !OPENS_FROM_ADDRESS[session.accountKind()](route)) return
+  if (route.tabPage) platform.router.selectTab(route.name)
+  else platform.router.pushPage(withQuery(route.name, target.query))
+}
+
+/**
+ * `App`'s launch handler, run before any screen is drawn: relaunch to the
+ * screen the stored sign-in names, then open the address on top of it.
+ * Show and hide of the app do nothing.
+ */
+export function appLaunch(address = ''): void {
   platform.router.resetToPage(session.launchRoute())
+  openAddress(address)
+}
+
+/**
+ * The start once the platform is installed. The entry route is not drawn
+ * only to be replaced: the decision comes before the first draw, so a start
+ * draws only the screens it keeps.
+ */
+export async function startApp(stack: PageStack, address: string, into: string | Element): Promise<VueApp> {
+  appLaunch(address)
+  await stack.settled()
+  const app = createApp(App, { stack })
+  app.mount(into)
+  return app
 }

@@ -1,10 +1,10 @@
-import { createApp } from 'vue'
 import { setPlatform } from '../platform'
 import { createBrowserPlatform } from '../platform/browser'
 import { PageStack } from '../platform/router/stack'
-import { bindHistory } from '../platform/browser/history'
-import App from './App.vue'
+import { bindHistory, readAddress } from '../platform/browser/history'
+import { loadNoticeKit } from '../platform/browser/notices'
 import { AppConfig, AppManifest } from './config'
+import { openAddress, startApp } from './launch'
 import { loadScreen } from './pages'
 import { serverBase, updatePublicKey } from './settings'
 import './global.css'
@@ -18,8 +18,13 @@ setPlatform(
     paymentNotifyUrl: () => `${serverBase()}/provider/notify`,
   }),
 )
-bindHistory(stack)
-
-// The runtime opens the entry route; App's launch decision then relaunches.
-stack.resetToPage(AppConfig.entryRoute)
-createApp(App, { stack }).mount('#app')
+void startApp(stack, readAddress(), '#app').then(() => {
+  // Once the first screen is up: the history entries (the address bar then
+  // names that screen) and what a first tap may show.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      bindHistory(stack, openAddress)
+      void loadNoticeKit().catch(() => undefined)
+    }),
+  )
+})

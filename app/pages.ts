@@ -1,10 +1,16 @@
 import type { Component } from 'vue'
+import LoginScreen from '../pages/login/login.vue'
 
-// Each screen is its own chunk, loaded when first opened.
-const screens = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+// The login screen, where every fresh install and every sign-out starts,
+// ships with the start-up code: a start without a sign-in draws it without
+// waiting for a second download. Every other screen is its own chunk,
+// loaded when first opened.
+const LOGIN = 'pages/login/login'
+const screens = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/login/login.vue'])
 
 /** The component of a route, or the placeholder for a screen not built yet. */
 export async function loadScreen(route: string): Promise<Component> {
+  if (route === LOGIN) return LoginScreen
   const load = screens[`../${route}.vue`]
   const mod = load ? await load() : await import('./PlaceholderPage.vue')
   return mod.default

@@ -45,19 +45,23 @@ export interface AppPage {
 export async function newAppPage(browser: Browser, storage: Record<string, string> = {}): Promise<AppPage> {
   const context = await browser.newContext(PHONE)
   context.setDefaultTimeout(WAIT_MS)
-  if (Object.keys(storage).length > 0) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      // Only on the app's first document: a reload must see what the app stored since.
-      if (location.protocol !== 'http:' || sessionStorage.getItem('e2e-seeded')) return
-      sessionStorage.setItem('e2e-seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    }, storage)
-  }
+  await seedStorage(context, storage)
   await context.addInitScript(recordTimeline)
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))
   return { context, page, errors }
+}
+
+/** Writes `storage` to localStorage before any script of the app runs, as a phone that was used before. */
+export async function seedStorage(context: BrowserContext, storage: Record<string, string>): Promise<void> {
+  if (Object.keys(storage).length === 0) return
+  await context.addInitScript((entries: Record<string, string>) => {
+    // Only on the app's first document: a reload must see what the app stored since.
+    if (location.protocol !== 'http:' || sessionStorage.getItem('e2e-seeded')) return
+    sessionStorage.setItem('e2e-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
 }
 
 export interface Timeline {

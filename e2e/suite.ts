@@ -91,8 +91,8 @@ export function useApp() {
     }
   })
 
-  /** Opens the app at its root, with `storage` in localStorage before it starts. */
-  async function open(storage: Record<string, string> = {}): Promise<OpenedApp> {
+  /** Opens the app at its root (or at `hash`), with `storage` in localStorage before it starts. */
+  async function open(storage: Record<string, string> = {}, hash = ''): Promise<OpenedApp> {
     if (!browser) throw new Error('browser not launched')
     const app: OpenedApp = { ...(await newAppPage(browser, storage)), badRequests: [], console: [], violations: [] }
     app.page.on('console', (msg) => app.console.push(msg.text()))
@@ -107,7 +107,7 @@ export function useApp() {
       }
     })
     opened.push(app)
-    await app.page.goto(`${baseUrl}/`)
+    await app.page.goto(`${baseUrl}/${hash}`)
     return app
   }
 

@@ -1,50 +1,33 @@
-import { showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import type { Notices } from '../types'
+import { loadOnce } from '../load-once'
+import type { DialogResult, Notices } from '../types'
 
-const DEFAULT_TOAST_MS = 1500
+/**
+ * The controls kit's toasts, dialogs and loading mask, with their styles:
+ * no first screen shows one before a tap, so they load after the first draw.
+ */
+export const loadNoticeKit = loadOnce(() => import('./notices-kit').then((m) => m.createKitNotices()))
 
-// Toasts and dialogs mount on the document body, so they stay up across navigations.
-export function createBrowserNotices(): Notices {
-  let loading: ReturnType<typeof showLoadingToast> | null = null
+/**
+ * Notices that reach the kit once it has loaded. Every call waits on the
+ * same promise, so they apply in the order they were made: a loading mask
+ * closed before the kit arrived is never left open.
+ */
+export function createBrowserNotices(load: () => Promise<Notices> = loadNoticeKit): Notices {
+  const later = (apply: (n: Notices) => void): void => {
+    load().then(apply, (e: unknown) => console.error('notice not shown', e))
+  }
   return {
-    showToast({ title, icon = 'none', duration }) {
-      loading = null
-      showToast({
-        message: title,
-        type: icon === 'success' ? 'success' : 'text',
-        duration: duration ?? DEFAULT_TOAST_MS,
-        forbidClick: false,
-        className: 'sys-toast',
-      })
-    },
-    async showDialog({ title, content, showCancel = true, confirmText, confirmColor, cancelText }) {
-      try {
-        await showDialog({
-          title: title || undefined,
-          message: content ?? '',
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText ?? '确定',
-          confirmButtonColor: confirmColor,
-          cancelButtonText: cancelText ?? '取消',
-          className: 'sys-dialog',
-        })
-        return { confirm: true }
-      } catch {
-        return { confirm: false }
-      }
-    },
-    showLoading(title) {
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'sys-loading' })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = null
-    },
-    tip(text) {
-      loading = null
-      showToast({ message: text, type: 'text', className: 'tip-toast' })
-    },
+    showToast: (options) => later((n) => n.showToast(options)),
+    showDialog: (options) =>
+      load().then(
+        (n) => n.showDialog(options),
+        (e: unknown): DialogResult => {
+          console.error('dialog not shown', e)
+          return { confirm: false }
+        },
+      ),
+    showLoading: (title) => later((n) => n.showLoading(title)),
+    hideLoading: () => later((n) => n.hideLoading()),
+    tip: (text) => later((n) => n.tip(text)),
   }
 }

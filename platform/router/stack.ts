@@ -1,6 +1,7 @@
 import { shallowRef, type Component } from 'vue'
 import type { PageRouter } from '../types'
 import { PageInstance, type RouteInfo } from './page'
+import { loadPullDown } from './pull-down'
 import { resolveTarget, type Target } from './target'
 
 export type ComponentLoader = (route: string) => Promise<Component>
@@ -133,7 +134,7 @@ export class PageStack implements PageRouter {
   }
 
   private async create(route: RouteInfo, t: Target): Promise<StackEntry> {
-    const component = await this.load(route.name)
+    const [component] = await Promise.all([this.load(route.name), route.pullRefreshEnabled ? loadPullDown() : null])
     return { instance: new PageInstance(route, t.query), component }
   }
 

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { App } from 'vue'
+import { setPlatform } from '../platform'
+import { PageStack } from '../platform/router/stack'
+import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../platform/testing'
+import { AppConfig } from './config'
+import { startApp } from './launch'
+import { loadScreen } from './pages'
+
+let app: App | null = null
+let host: HTMLElement | null = null
+
+afterEach(() => {
+  app?.unmount()
+  host?.remove()
+  app = host = null
+})
+
+/**
+ * The start as main.ts runs it, on the in-memory platform with the real page
+ * stack and screens: which screens were loaded, and every frame that was
+ * ever put into the document, in order.
+ */
+async function start(store: Record<string, string>, address = '') {
+  const p: TestPlatform = createTestPlatform({ store })
+  p.net.on('/login/web_info', reply(1, { web_logo: '', app_name: 'Quorvel', agreement: '', privacy: '' }))
+  p.net.on('/home/index', reply(1, { banner: [], goods_list: [] }))
+  const loads: string[] = []
+  const stack = new PageStack(AppConfig.routes, (route) => {
+    loads.push(route)
+    return loadScreen(route)
+  })
+  setPlatform({ ...p, router: stack })
+  host = document.createElement('div')
+  document.body.appendChild(host)
+  const drawn: string[] = []
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) {
+        if (!(n instanceof HTMLElement)) continue
+        for (const f of [n, ...n.querySelectorAll<HTMLElement>('.page-frame')]) if (f.classList.contains('page-frame')) drawn.push(f.dataset.route ?? '')
+      }
+  }).observe(host, { childList: true, subtree: true })
+  app = await startApp(stack, address, host)
+  await flushPromises()
+  const shown = [...host.querySelectorAll<HTMLElement>('.page-frame:not(.page-frame--hidden)')].map((f) => f.dataset.route)
+  return { p, stack, loads, drawn, shown, calls: () => p.net.calls.map((c) => c.path) }
+}
+
+describe('the start', () => {
+  it('without a token draws the login screen once and asks for the site info once', async () => {
+    const { loads, drawn, shown, calls } = await start({})
+    expect(loads).toEqual(['pages/login/login'])
+    expect(drawn).toEqual(['pages/login/login'])
+    expect(shown).toEqual(['pages/login/login'])
+    expect(calls()).toEqual(['/login/web_info'])
+  })
+
+  it.each([
+    ['a member', { token: 'tok' }, 'pages/index/index', '/home/index'],
+    ['a branch office', { token: 'tok', fengongsi: '1' }, 'pages/fengongsi/fengongsi', '/company/index'],
+  ])('with the token of %s draws its home first and alone, and sends no call of the login screen', async (_who, store, home, call) => {
+    const { loads, drawn, shown, calls } = await start(store)
+    expect(loads).toEqual([home])
+    expect(drawn).toEqual([home])
+    expect(shown).toEqual([home])
+    expect(calls()).not.toContain('/login/web_info')
+    expect(calls().filter((c) => c === call)).toHaveLength(1)
+  })
+
+  it('draws the addressed screen over the home tab in one go; the covered home still loads', async () => {
+    const { p, drawn, shown, calls, stack } = await start({ token: 'tok' }, 'pages/genggaishoujihao/genggaishoujihao?phone=13800000001')
+    expect(drawn).toEqual(['pages/index/index', 'pages/genggaishoujihao/genggaishoujihao'])
+    expect(shown).toEqual(['pages/genggaishoujihao/genggaishoujihao'])
+    expect(stack.topInstance()?.query).toEqual({ phone: '13800000001' })
+    // The home tab marks the phone as a member's and loads, under the pushed screen.
+    expect(calls().filter((c) => c === '/home/index')).toHaveLength(1)
+    expect(p.store.readKey('fengongsi')).toBe('0')
+    stack.popPages(1)
+    await stack.settled()
+    expect(stack.currentRoute()).toBe('pages/index/index')
+  })
+
+  it('selects the tab an address names, the home tab alive beneath it', async () => {
+    const { stack, shown, drawn } = await start({ token: 'tok' }, 'pages/wode/wode')
+    expect(stack.view.value.tabs.map((t) => t.instance.route.name)).toEqual(['pages/index/index', 'pages/wode/wode'])
+    expect(stack.view.value.currentTab).toBe('pages/wode/wode')
+    expect(drawn).toEqual(['pages/index/index', 'pages/wode/wode'])
+    expect(shown).toEqual(['pages/wode/wode'])
+  })
+
+  it('drops the address without a sign-in', async () => {
+    const { loads, drawn, calls } = await start({}, 'pages/zhuanHuan/zhuanHuan')
+    expect(loads).toEqual(['pages/login/login'])
+    expect(drawn).toEqual(['pages/login/login'])
+    expect(calls()).toEqual(['/login/web_info'])
+  })
+})

@@ -1,0 +1,307 @@
+// What a cold start costs. The production build, served by the stand-in
+// server, is opened in Chromium with a cold cache and the CPU slowed 4×, in
+// turn with a static copy of the same screen as the app drew it (its DOM and
+// stylesheets, no script): for the login screen (nothing stored) and the home
+// tab (a stored sign-in). Prints each median, their ratio, the gzip bytes of
+// JS and CSS loaded before the login screen draws, and what each screen's own
+// code adds to the start-up code. Run with `npm run bench`.
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { build } from 'vite'
+import { AppConfig } from '../app/config.ts'
+import { DEFAULT_SETTINGS } from '../server/settings.ts'
+import { DEMO_MEMBER_PHONE } from '../server/fixtures'
+import { launchChromium, PHONE, seedStorage } from '../e2e/browser.ts'
+import { StandInClient, startStandIn } from '../e2e/stand-in.ts'
+
+const ROUNDS = Number(process.env.QUORVEL_BENCH_ROUNDS) || 15
+const CPU_SLOWDOWN = 4
+const BUDGET = {
+  /** App time over static-copy time, login screen. */
+  loginRatio: 1.4,
+  /** JS and CSS before the login screen draws, gzip; KB counted in thousands to stay on the safe side. */
+  loginBytes: 60_000,
+  /** What one screen's first draw adds to the start-up code, gzip. */
+  screenBytes: 40_000,
+}
+const ROOT = join(import.meta.dirname, '..')
+const DIST = join(ROOT, '.tmp', 'bench-dist')
+const COPIES = 'bench-copies'
+
+const gzipSize = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length
+const kb = (n: number): string => `${(n / 1000).toFixed(1)} KB`
+const isCode = (path: string): boolean => /\.(js|css)$/.test(path)
+const sum = (values: number[]): number => values.reduce((n, v) => n + v, 0)
+
+interface Scenario {
+  name: 'login' | 'home'
+  title: string
+  route: string
+  storage: Record<string, string>
+  /** The element whose drawing counts as the screen drawn, and its text if it must have one. */
+  marker: { selector: string; text?: string }
+}
+
+/** The document as drawn, without scripts, its addresses made absolute paths so that the copy can live in a folder of its own. */
+const STATIC_COPY = `() => {
+  const doc = document.documentElement.cloneNode(true)
+  for (const el of doc.querySelectorAll('script, link[rel="modulepreload"]')) el.remove()
+  function path(url) {
+    const u = new URL(url, location.href)
+    return u.origin === location.origin ? u.pathname + u.search : url
+  }
+  for (const el of doc.querySelectorAll('link[href]')) el.setAttribute('href', path(el.getAttribute('href')))
+  for (const el of doc.querySelectorAll('img[src]')) el.setAttribute('src', path(el.getAttribute('src')))
+  return '<!doctype html>\\n' + doc.outerHTML
+}`
+
+/**
+ * Installed before any script of the page: checks whether the screen is
+ * drawn (launch screen gone, the route's frame in front, the marker laid out
+ * and visible) every frame, and as the launch screen goes; then keeps the
+ * time since navigation start and the resources loaded by then (and, for
+ * the copy, the document). Source text, so the TypeScript runner adds no
+ * helpers the page lacks.
+ */
+function watchFor(s: Scenario, copy: boolean): string {
+  return `(() => {
+  const route = ${JSON.stringify(s.route)}
+  const marker = ${JSON.stringify(s.marker)}
+  let done = false
+  function drawn() {
+    if (document.getElementById('launch')) return false
+    const frame = document.querySelector('.page-frame[data-route="' + route + '"]:not(.page-frame--hidden)')
+    if (!frame) return false
+    const el = [...frame.querySelectorAll(marker.selector)].find((e) => marker.text === undefined || e.textContent.trim() === marker.text)
+    if (!el) return false
+    const box = el.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible'
+  }
+  function check() {
+    if (done || !drawn()) return false
+    done = true
+    window.__drawn = { at: performance.now(), loaded: performance.getEntriesByType('resource').map((e) => e.name) }
+    if (${copy}) window.__drawn.html = (${STATIC_COPY})()
+    return true
+  }
+  function tick() {
+    if (!check()) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  // The app's launch screen goes inside a frame; catch that frame rather than the next one.
+  document.addEventListener('DOMContentLoaded', () => {
+    const launch = document.getElementById('launch')
+    if (launch && launch.parentNode) new MutationObserver(() => check()).observe(launch.parentNode, { childList: true })
+  })
+})()`
+}
+
+interface Drawn {
+  at: number
+  loaded: string[]
+  /** The static copy, when asked for. */
+  html?: string
+}
+
+async function openDrawn(
+  browser: Browser,
+  url: string,
+  s: Scenario,
+  options: { storage: Record<string, string>; slowdown: number; copy?: boolean },
+): Promise<Drawn> {
+  const context = await browser.newContext(PHONE)
+  try {
+    await seedStorage(context, options.storage)
+    await context.addInitScript(watchFor(s, options.copy ?? false))
+    const page = await context.newPage()
+    if (options.slowdown > 1) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown })
+    }
+    await page.goto(url)
+    const handle = await page.waitForFunction(() => (window as unknown as { __drawn?: Drawn }).__drawn, undefined, { timeout: 60_000 })
+    return (await handle.jsonValue()) as Drawn
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+/** Every file a chunk needs before it runs: itself, the chunks it imports, and their CSS. */
+function filesOf(manifest: Record<string, ManifestChunk>, key: string, into = new Set<string>()): Set<string> {
+  const chunk = manifest[key]
+  if (!chunk || into.has(chunk.file)) return into
+  into.add(chunk.file)
+  for (const css of chunk.css ?? []) into.add(css)
+  for (const dep of chunk.imports ?? []) filesOf(manifest, dep, into)
+  return into
+}
+
+interface ScreenSize {
+  route: string
+  ownGzip: number
+  firstDrawGzip: number
+  over: boolean
+}
+
+interface Chunks {
+  /** JS and CSS that every start loads, gzip. */
+  startupGzip: number
+  /** Screens whose code is part of the start-up code. */
+  inStartup: string[]
+  screens: ScreenSize[]
+}
+
+/** Per screen: its own chunk, and all that its first draw loads beyond the start-up code. */
+function chunkSizes(): Chunks {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const size = new Map<string, number>()
+  const gz = (file: string): number => {
+    if (!size.has(file)) size.set(file, gzipSize(readFileSync(join(DIST, file))))
+    return size.get(file)!
+  }
+  const startup = filesOf(manifest, 'index.html')
+  const pullDown = Object.keys(manifest).find((k) => k.endsWith('platform/router/pull-down-control.ts'))
+  const pullRoutes = new Set<string>(AppConfig.routes.filter((r) => r.pullRefreshEnabled).map((r) => r.name))
+  const isScreen = (key: string): boolean => /^pages\/[^/]+\/[^/]+\.vue$/.test(key)
+  const screens = Object.entries(manifest)
+    .filter(([key]) => isScreen(key))
+    .map(([key, chunk]) => {
+      const route = key.replace(/\.vue$/, '')
+      const files = filesOf(manifest, key)
+      // The frame's pull-down control comes with the screens whose route has the gesture.
+      if (pullDown && pullRoutes.has(route)) filesOf(manifest, pullDown, files)
+      const own = gz(chunk.file) + sum((chunk.css ?? []).map(gz))
+      const beyond = sum([...files].filter((f) => !startup.has(f)).map(gz))
+      return { route, ownGzip: own, firstDrawGzip: beyond, over: beyond > BUDGET.screenBytes }
+    })
+    .sort((a, b) => b.firstDrawGzip - a.firstDrawGzip)
+  // A screen that has no chunk of its own is bundled into the start-up code.
+  const inStartup = readdirSync(join(ROOT, 'pages'))
+    .map((name) => `pages/${name}/${name}`)
+    .filter((route) => statSync(join(ROOT, `${route}.vue`), { throwIfNoEntry: false }) && !manifest[`${route}.vue`])
+  return { startupGzip: sum([...startup].map(gz)), inStartup, screens }
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f)
+    return statSync(p).isDirectory() ? walk(p) : [p]
+  })
+}
+
+async function main(): Promise<void> {
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, manifest: true } })
+  const standIn = await startStandIn({ dist: DIST })
+  const browser = await launchChromium()
+  const token = await new StandInClient(standIn.url).signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
+  const scenarios: Scenario[] = [
+    { name: 'login', title: 'Login screen (nothing stored)', route: AppConfig.entryRoute, storage: {}, marker: { selector: 'button', text: '登录' } },
+    { name: 'home', title: 'Home tab (stored sign-in)', route: 'pages/index/index', storage: { token }, marker: { selector: '.tab-bar' } },
+  ]
+  const times = new Map(scenarios.map((s) => [s.name, { app: [] as number[], copy: [] as number[] }]))
+  let loginFiles: { path: string; gzip: number }[] = []
+  let sameFiles = true
+  try {
+    // The copies: each screen as the app drew it, unslowed.
+    rmSync(join(DIST, COPIES), { recursive: true, force: true })
+    mkdirSync(join(DIST, COPIES))
+    for (const s of scenarios) {
+      const { html } = await openDrawn(browser, `${standIn.url}/`, s, { storage: s.storage, slowdown: 1, copy: true })
+      writeFileSync(join(DIST, COPIES, `${s.name}.html`), html ?? '')
+    }
+    // Interleaved, the order flipped every round, so that a busy moment of the machine falls on both.
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const s of scenarios) {
+        const kinds = round % 2 ? (['copy', 'app'] as const) : (['app', 'copy'] as const)
+        for (const kind of kinds) {
+          const url = kind === 'app' ? `${standIn.url}/` : `${standIn.url}/${COPIES}/${s.name}.html`
+          const drawn = await openDrawn(browser, url, s, { storage: kind === 'app' ? s.storage : {}, slowdown: CPU_SLOWDOWN })
+          times.get(s.name)![kind].push(drawn.at)
+          if (kind === 'app' && s.name === 'login') {
+            const files = drawn.loaded.map((u) => new URL(u).pathname).filter(isCode)
+            if (loginFiles.length && files.sort().join() !== loginFiles.map((f) => f.path).sort().join()) sameFiles = false
+            if (!loginFiles.length) loginFiles = files.map((path) => ({ path, gzip: gzipSize(readFileSync(join(DIST, path))) }))
+          }
+        }
+      }
+    }
+  } finally {
+    await browser.close()
+    await standIn.close()
+  }
+
+  const loginBytes = sum(loginFiles.map((f) => f.gzip))
+  const loginJs = sum(loginFiles.filter((f) => f.path.endsWith('.js')).map((f) => f.gzip))
+  const whole = walk(DIST)
+    .filter((p) => isCode(p) && !p.includes(COPIES))
+    .map((p) => ({ path: '/' + relative(DIST, p), gzip: gzipSize(readFileSync(p)) }))
+  const { startupGzip, inStartup, screens } = chunkSizes()
+  const results = scenarios.map((s) => {
+    const t = times.get(s.name)!
+    const app = median(t.app)
+    const copy = median(t.copy)
+    return { name: s.name, title: s.title, appMs: app, copyMs: copy, ratio: app / copy, runs: t }
+  })
+  const loginRatio = results.find((r) => r.name === 'login')!.ratio
+  const held = {
+    loginRatio: loginRatio <= BUDGET.loginRatio,
+    loginBytes: loginBytes <= BUDGET.loginBytes,
+    screens: screens.every((s) => !s.over),
+  }
+  const yes = (ok: boolean): string => (ok ? 'holds' : 'DOES NOT HOLD')
+
+  console.log(`Cold start, ${ROUNDS} interleaved rounds in Chromium (${PHONE.viewport.width}x${PHONE.viewport.height}), CPU slowed ${CPU_SLOWDOWN}×`)
+  console.log('')
+  for (const r of results) {
+    console.log(`${r.title}: app ${r.appMs.toFixed(0)} ms, static copy ${r.copyMs.toFixed(0)} ms, ratio ${r.ratio.toFixed(2)} (medians)`)
+    console.log(`  app runs:  ${r.runs.app.map((t) => t.toFixed(0)).join(', ')} ms`)
+    console.log(`  copy runs: ${r.runs.copy.map((t) => t.toFixed(0)).join(', ')} ms`)
+  }
+  console.log('')
+  console.log('Loaded before the login screen draws (gzip -9):')
+  for (const f of [...loginFiles].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${f.gzip.toString().padStart(7)} B  ${f.path}`)
+  console.log(`  JS ${kb(loginJs)} + CSS ${kb(loginBytes - loginJs)} = ${kb(loginBytes)}${sameFiles ? '' : '  (the file list differed between runs)'}`)
+  console.log('')
+  console.log(`Whole app (${whole.length} JS and CSS files): ${kb(sum(whole.map((f) => f.gzip)))} gzip`)
+  console.log('')
+  console.log(`Start-up code, loaded by every start: ${kb(startupGzip)} gzip${inStartup.length ? `, with ${inStartup.join(', ')}` : ''}`)
+  console.log('Screens (gzip): own chunk and CSS / first draw beyond the start-up code')
+  for (const s of screens) {
+    console.log(`  ${kb(s.ownGzip).padStart(8)} / ${kb(s.firstDrawGzip).padStart(8)}  ${s.route}${s.over ? `  OVER ${kb(BUDGET.screenBytes)}` : ''}`)
+  }
+  console.log('')
+  console.log(`Budget: login screen ratio at most ${BUDGET.loginRatio}: ${yes(held.loginRatio)} (${loginRatio.toFixed(2)})`)
+  console.log(`Budget: at most ${kb(BUDGET.loginBytes)} before the login screen draws: ${yes(held.loginBytes)} (${kb(loginBytes)})`)
+  console.log(`Budget: no screen's first draw more than ${kb(BUDGET.screenBytes)} beyond start-up: ${yes(held.screens)}`)
+
+  const outDir = join(ROOT, 'bench', 'results')
+  mkdirSync(outDir, { recursive: true })
+  const at = new Date().toISOString()
+  const json = JSON.stringify(
+    { at, rounds: ROUNDS, cpuSlowdown: CPU_SLOWDOWN, results, beforeLogin: { totalGzip: loginBytes, jsGzip: loginJs, files: loginFiles, sameFiles }, startup: { gzip: startupGzip, screens: inStartup }, screens, whole, budget: BUDGET, held },
+    null,
+    2,
+  )
+  writeFileSync(join(outDir, `cold-start-${at.replace(/[:.]/g, '-')}.json`), json)
+  writeFileSync(join(outDir, 'cold-start-latest.json'), json)
+  console.log(`Results written to ${relative(ROOT, outDir)}/cold-start-latest.json`)
+  if (!held.loginRatio || !held.loginBytes || !held.screens) process.exitCode = 1
+}
+
+await main()

@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_SETTINGS } from '../server/settings.ts'
+import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
+import { frames, hash, screen, waitForRoute, type Timeline } from './browser.ts'
+import { useApp } from './suite.ts'
+
+const LOGIN = 'pages/login/login'
+const HOME = 'pages/index/index'
+const BRANCH_HOME = 'pages/fengongsi/fengongsi'
+const PHONE_CHANGE = 'pages/genggaishoujihao/genggaishoujihao'
+
+const { server, open, signIn } = useApp()
+
+const memberToken = () => signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
+
+/** Screens whose frame has left the document since the page opened. */
+function framesLeft(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __timeline: Timeline }).__timeline.left.map((l) => l.route))
+}
+
+describe('a cold start', () => {
+  it('without a sign-in draws the login screen once and asks for the site info once', async () => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    // The reply has been drawn, so every call of the start has gone out.
+    await screen(page, LOGIN).locator('img.site-header__logo[src*="logo"]').waitFor()
+    expect(await server.requests('/login/web_info')).toHaveLength(1)
+    expect(await framesLeft(page)).toEqual([])
+    expect(await frames(page, LOGIN).count()).toBe(1)
+  })
+
+  it('with a stored sign-in draws the home tab first and alone, and sends nothing of the login screen', async () => {
+    const { page } = await open({ token: await memberToken() })
+    await waitForRoute(page, HOME)
+    await screen(page, HOME).locator('.goods-card').first().waitFor()
+    expect(await server.requests('/home/index')).toHaveLength(1)
+    expect(await server.requests('/login/web_info')).toEqual([])
+    expect(await framesLeft(page)).toEqual([])
+    expect(await page.locator('.page-frame').count()).toBe(1)
+  })
+})
+
+describe('an address that names a route', () => {
+  it('opens a pushed route with its query above the home tab; Back returns to the home tab', async () => {
+    const address = `#/${PHONE_CHANGE}?phone=${DEMO_MEMBER_PHONE}`
+    const { page } = await open({ token: await memberToken() }, address)
+    await waitForRoute(page, PHONE_CHANGE)
+    expect(await hash(page)).toBe(address)
+    // The home tab was opened beneath it and loaded as on any start.
+    expect(await frames(page, HOME).count()).toBe(1)
+    await expect.poll(async () => (await server.requests('/home/index')).length).toBe(1)
+    expect(await framesLeft(page)).toEqual([])
+
+    await page.goBack()
+    await waitForRoute(page, HOME)
+    expect(await hash(page)).toBe(`#/${HOME}`)
+  })
+
+  it('selects a tab route, the home tab alive beneath it', async () => {
+    const { page } = await open({ token: await memberToken() }, '#/pages/wode/wode')
+    await waitForRoute(page, 'pages/wode/wode')
+    expect(await hash(page)).toBe('#/pages/wode/wode')
+    expect(await frames(page, HOME).count()).toBe(1)
+    expect(await page.locator('.page-frame').count()).toBe(2)
+  })
+
+  it.each([
+    { who: 'nobody signed in', storage: async () => ({}), lands: LOGIN },
+    {
+      who: 'a branch office',
+      storage: async () => ({ token: await signIn(DEMO_COMPANY_PHONE, DEFAULT_SETTINGS.companyPassword, 2), fengongsi: '1' }),
+      lands: BRANCH_HOME,
+    },
+  ])('is dropped for $who: only $lands opens', async ({ storage, lands }) => {
+    const { page } = await open(await storage(), '#/pages/zhuanHuan/zhuanHuan')
+    await waitForRoute(page, lands)
+    expect(await hash(page)).toBe(`#/${lands}`)
+    expect(await page.locator('.page-frame').count()).toBe(1)
+    expect(await frames(page, 'pages/zhuanHuan/zhuanHuan').count()).toBe(0)
+  })
+
+  it('typed into the running app opens above the screen in front', async () => {
+    const { page } = await open({ token: await memberToken() })
+    await waitForRoute(page, HOME)
+    await page.evaluate(() => (location.hash = '#/pages/taocanzhuanqu/taocanzhuanqu'))
+    await waitForRoute(page, 'pages/taocanzhuanqu/taocanzhuanqu')
+    await page.goBack()
+    await waitForRoute(page, HOME)
+    expect(await frames(page, 'pages/taocanzhuanqu/taocanzhuanqu').count()).toBe(0)
+  })
+
+  it('keeps a reload on the screen the member was on, query and all', async () => {
+    const { page } = await open({ token: await memberToken() })
+    await waitForRoute(page, HOME)
+    await screen(page, HOME).locator('.goods-card').first().getByText('立即购买').click()
+    const detail = 'pages/chanpinxiangqing/chanpinxiangqing'
+    await waitForRoute(page, detail)
+    const address = await hash(page)
+    expect(address).toMatch(/^#\/pages\/chanpinxiangqing\/chanpinxiangqing\?goods_id=\d+$/)
+
+    await page.reload()
+    await waitForRoute(page, detail)
+    expect(await hash(page)).toBe(address)
+    await page.goBack()
+    await waitForRoute(page, HOME)
+  })
+})
