@@ -1,7 +1,9 @@
-import { api, UPLOAD_PATH, type ApiPath, type ReadData, type RequestBody } from '../model/contract'
+import type { ApiPath, ReadData, RequestBody } from '../model/contract'
+import { UPLOAD_PATH } from '../model/contract/upload'
 import { numericValue, sameValue } from '../model/code'
 import { ReplyCode } from '../model/envelope'
 import { AppConfig } from './config'
+import { replySchema } from './reply-schemas'
 import { apiUrl } from './settings'
 import { LOGIN_ROUTE } from './session'
 import { NavigationDelay } from './timing'
@@ -40,6 +42,8 @@ export async function $myRequest<P extends ApiPath>(
   data: RequestBody<P>,
   options: { header?: Record<string, string> } = {},
 ): Promise<CallResult<ReadData<P>>> {
+  // The reply's schema loads beside the call, so reading never waits for it alone.
+  const schema = replySchema(url)
   let res
   try {
     res = await platform.net.sendRequest({
@@ -71,12 +75,11 @@ export async function $myRequest<P extends ApiPath>(
     toast.plain(info, 'platform')
     platform.scheduler.setTimeout(relaunchLogin, NavigationDelay.afterRefusal)
   }
-  const schema = api[url].res
   return {
     kind: 'completed',
     code,
     info,
-    data: schema.read(envelope.data) as ReadData<P> | undefined,
+    data: (await schema).read(envelope.data) as ReadData<P> | undefined,
     body: res.data,
   }
 }

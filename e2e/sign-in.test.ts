@@ -80,7 +80,7 @@ describe('signing in on the login screen', () => {
     await waitForRoute(page, LOGIN)
     await waitForToast(page, '请重新登录')
     await waitForToastGone(page)
-    expect((await server.requests('/login/web_info')).length).toBeLessThanOrEqual(2)
+    expect(await server.requests('/login/web_info')).toHaveLength(1)
     await signInOnScreen(page, DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword)
     await waitForRoute(page, HOME)
   })

@@ -21,7 +21,7 @@ export type ReplyData<P extends ApiPath> = Infer<Api[P]['res']>
 /** Reply data as the app reads it: only the fields that fit survive. */
 export type ReadData<P extends ApiPath> = Lenient<ReplyData<P>>
 
-export const UPLOAD_PATH = '/home/upload'
+export { UPLOAD_PATH } from './upload'
 
 export function isApiPath(path: string): path is ApiPath {
   return Object.prototype.hasOwnProperty.call(api, path)
