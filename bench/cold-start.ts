@@ -212,7 +212,7 @@ async function main(): Promise<void> {
   const token = await new StandInClient(standIn.url).signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
   const scenarios: Scenario[] = [
     { name: 'login', title: 'Login screen (nothing stored)', route: AppConfig.entryRoute, storage: {}, marker: { selector: 'button', text: '登录' } },
-    { name: 'home', title: 'Home tab (stored sign-in)', route: 'pages/index/index', storage: { token }, marker: { selector: '.tab-bar' } },
+    { name: 'home', title: 'Home tab (stored sign-in)', route: 'pages/index/index', storage: { token }, marker: { selector: '.language-tab-bar' } },
   ]
   const times = new Map(scenarios.map((s) => [s.name, { app: [] as number[], copy: [] as number[] }]))
   let loginFiles: { path: string; gzip: number }[] = []
