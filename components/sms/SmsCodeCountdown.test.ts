@@ -4,7 +4,7 @@ import { NetFailure } from '../../platform'
 import { createTestPlatform, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import SmsCodeCountdown from './SmsCodeCountdown.vue'
-import { SMS_LABELS, smsBeforeSignIn, type SmsCodeParams } from './use-sms-code'
+import { SMS_LABELS, smsBeforeSignIn, smsPhoneChange, type SmsCodeParams } from './use-sms-code'
 
 const phone = ref('')
 
@@ -18,7 +18,7 @@ function host(make: (phone: () => string) => SmsCodeParams) {
   })
 }
 
-// The member-area buttons: number from the server, stored token, their own notices.
+// The payment-password button: number from the server, stored token, its own notices.
 const paymentPassword = (p: () => string): SmsCodeParams => ({
   phone: p,
   token: 'body-stored',
@@ -26,14 +26,6 @@ const paymentPassword = (p: () => string): SmsCodeParams => ({
   maskMs: 2000,
   seconds: 60,
   notices: { sent: '验证码已发送', started: '验证码已发送', busy: '计时结束后再发送', ended: '计时结束' },
-})
-const phoneChange = (p: () => string): SmsCodeParams => ({
-  phone: p,
-  token: 'body-stored',
-  emptyPhone: 'allow',
-  maskMs: 1000,
-  seconds: 60,
-  notices: { busy: '倒计时结束后再发送' },
 })
 
 let t: TestPlatform
@@ -160,12 +152,17 @@ describe('SMS code parameters', () => {
   })
 
   it('phone-change button: asks for a code for an empty number after a 1 s mask, with no notice', async () => {
-    const { button } = await open(phoneChange)
+    const { button } = await open(smsPhoneChange)
     await button().trigger('click')
     await t.scheduler.advance(1000)
     expect(t.net.sent('/login/code')).toEqual([{ phone: '', token: 'tok-1' }])
+    // The member-area screens send the token first, as their call lists it.
+    expect(Object.keys(t.net.sent('/login/code')[0])).toEqual(['token', 'phone'])
     expect(t.notices.tips).toEqual([])
     expect(t.notices.toasts).toEqual([])
+    await button().trigger('click')
+    expect(t.notices.tips).toEqual(['倒计时结束后再发送'])
+    expect(t.net.sent('/login/code')).toHaveLength(1)
   })
 })
 

@@ -1,5 +1,6 @@
 import type { Infer, Lenient } from '../schema'
 import { companyApi } from './company'
+import { contentApi } from './content'
 import { homeApi } from './home'
 import { loginApi } from './login'
 
@@ -8,6 +9,7 @@ export const api = {
   ...loginApi,
   ...homeApi,
   ...companyApi,
+  ...contentApi,
 }
 
 export type Api = typeof api

@@ -3,6 +3,7 @@
 // each path of the contract has its handler here.
 import type { ApiPath } from '../../model/contract'
 import { companyHandlers } from './company'
+import { contentHandlers } from './content'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import type { Handler } from './reply'
@@ -11,6 +12,7 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...loginHandlers,
   ...homeHandlers,
   ...companyHandlers,
+  ...contentHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

@@ -1,6 +1,7 @@
 // Everything the stand-in keeps, one slice per domain. A domain adds a slice
 // file beside these and one line to `createState`; `reset` reaches every slice.
 import { Accounts, type SeedHashes } from './accounts'
+import { Content } from './content'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
@@ -25,6 +26,7 @@ export function createState(deps: StateDeps) {
     sms: new SmsCodes(deps.now),
     uploads: new Uploads(),
     switches: new Switches(deps.forceUpdate),
+    content: new Content(deps.now),
   } satisfies Record<string, Slice>
   const reset = () => {
     for (const slice of Object.values(slices)) slice.reset()

@@ -31,6 +31,11 @@ export class Sessions implements Slice {
     return s && s.kind === kind && this.accounts.of(kind).has(s.phone) ? s : null
   }
 
+  /** The account moved to a new number; its sign-ins stay valid. */
+  movePhone(kind: AccountKind, from: string, to: string): void {
+    for (const s of this.byToken.values()) if (s.kind === kind && s.phone === from) s.phone = to
+  }
+
   endAll(kind: AccountKind, phone: string): void {
     for (const [token, s] of this.byToken) if (s.kind === kind && s.phone === phone) this.byToken.delete(token)
   }
