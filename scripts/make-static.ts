@@ -304,6 +304,32 @@ const giftBox: Glyph = (u) =>
     rect(0, 44 * u, 100 * u, 47 * u),
   )
 
+const envelope: Glyph = (u) =>
+  subtract(
+    rect(10 * u, 22 * u, 90 * u, 78 * u, 8 * u),
+    stroke(16 * u, 30 * u, 50 * u, 56 * u, 6 * u),
+    stroke(50 * u, 56 * u, 84 * u, 30 * u, 6 * u),
+  )
+
+/** The VIP mark: a gold tag with a "V" on its left. */
+function vipMark(): Buffer {
+  const w = 72
+  const h = 36
+  const c = new Canvas(w, h)
+  c.fill(rect(1, 1, w - 1, h - 1, 17), hex('#E8B64C'))
+  c.fill(union(stroke(10, 11, 17, 26, 5), stroke(17, 26, 24, 11, 5)), hex('#ffffff'))
+  return c.png()
+}
+
+/** The play mark over a video cover. */
+function playMark(): Buffer {
+  const s = 56
+  const c = new Canvas(s, s)
+  c.fill(circle(28, 28, 27), hex('#000000', 0.45))
+  c.fill(polygon([[22, 16], [40, 28], [22, 40]]), hex('#ffffff'))
+  return c.png()
+}
+
 // ---- The pictures -------------------------------------------------------
 
 const GREEN = '#096B44'
@@ -382,6 +408,11 @@ const pictures: Record<string, () => Buffer> = {
   'bgi.png': waveStrip,
   'icon.png': flame,
   'logo.png': logo,
+  'touxiang.png': () => tile('#C0C4CC', person),
+  'v.png': vipMark,
+  'bofang.png': playMark,
+  'xinwen.png': () => tile('#3A8EE6', documentList),
+  'xiaoxi.png': () => tile('#19A97B', envelope),
 }
 
 const root = join(import.meta.dirname, '..', 'static')
