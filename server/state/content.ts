@@ -37,10 +37,6 @@ export class Content implements Slice {
     return this.messagesOf(phone).find((m) => String(m.id) === String(id).trim())
   }
 
-  unreadCount(phone: string): number {
-    return this.messagesOf(phone).filter((m) => m.is_show === 0).length
-  }
-
   /** False when the member has no message of that id. */
   deleteMessage(phone: string, id: string | number): boolean {
     const message = this.messageOf(phone, id)
