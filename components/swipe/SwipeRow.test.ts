@@ -7,13 +7,14 @@ import SwipeRow from './SwipeRow.vue'
 import { useSwipeRows } from './use-swipe-rows'
 
 const deleted = ref<string[]>([])
+const listed = ref<string[]>([])
 let openKey: Readonly<Ref<string | null>>
 let closeAll: () => void
 
 /** A list of three rows sharing one open row. */
 const List = defineComponent({
   setup() {
-    const rows = ref(['a', 'b', 'c'])
+    const rows = listed
     const swipe = useSwipeRows<string>()
     openKey = swipe.openKey
     closeAll = swipe.closeAll
@@ -34,6 +35,7 @@ const List = defineComponent({
 beforeEach(() => {
   createTestPlatform()
   deleted.value = []
+  listed.value = ['a', 'b', 'c']
 })
 
 const cells = (w: VueWrapper) => w.findAllComponents(SwipeCell)
@@ -70,6 +72,18 @@ describe('swipe-to-delete rows', () => {
     closeAll()
     expect(closes(w, 1)).toBe(1)
     expect(openKey.value).toBeNull()
+  })
+
+  it('forgets an open row that leaves the list, so the rows that come next arrive closed', async () => {
+    const w = mount(List)
+    swipeOpen(w, 1)
+    listed.value = []
+    await w.vm.$nextTick()
+    expect(openKey.value).toBeNull()
+    listed.value = ['a', 'b', 'c']
+    await w.vm.$nextTick()
+    swipeOpen(w, 0)
+    expect(closes(w, 1)).toBe(0)
   })
 
   it('its one button, "删除" on red, reports the row it belongs to', async () => {
