@@ -18,8 +18,12 @@ export const NavigationDelay = {
   toCheckout: 300,
   /** Level upgrade to checkout. */
   toUpgradeCheckout: 200,
+  /** A new phone number bound, to personal information. */
+  afterPhoneBound: 200,
   /** A code-1 pay reply to the native payment. */
   toNativePayment: 100,
+  /** The navigation runs with the toast. */
+  atOnce: 0,
 } as const
 
 /** A pull-down shows its indicator this long before the reload. */

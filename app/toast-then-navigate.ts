@@ -14,11 +14,16 @@ export interface ToastThenNavigateStep {
 /**
  * A success shown, then a navigation after a fixed delay. The timer belongs to
  * the platform scheduler, so it outlives the screen. Resolves once the
- * navigation has run, which is when a single-tap guard may let go.
+ * navigation has run, which is when a single-tap guard may let go. A delay
+ * of `NavigationDelay.atOnce` navigates in the same step as the toast.
  */
 export function toastThenNavigate(step: ToastThenNavigateStep): Promise<void> {
   platform.notices.showToast(typeof step.toast === 'string' ? { title: step.toast, icon: 'success', duration: TOAST_MS } : step.toast)
   step.store?.()
+  if (step.delayMs === NavigationDelay.atOnce) {
+    step.navigate()
+    return Promise.resolve()
+  }
   return new Promise((resolve) => {
     platform.scheduler.setTimeout(() => {
       try {

@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE, MEMBER_FIXTURES, REFERRER_PHONE } from '../server/fixtures'
-import { screen, signInOnScreen, stored, waitForToast, waitForRoute, WAIT_MS } from './browser.ts'
+import { requestSmsCode, screen, signInOnScreen, stored, waitForToast, waitForRoute } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -12,15 +12,7 @@ const RESET = 'pages/wangjimima/wangjimima'
 const { server, open, keepSecret } = useApp()
 
 /** Taps the code button and answers with the code that reached the outbox. */
-async function requestCode(form: Locator, phone: string): Promise<string> {
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  // The countdown shows once the mask is gone and the request has left.
-  await form.getByRole('button', { name: /\d+s后重新获取/ }).waitFor()
-  await expect.poll(() => server.outbox(phone), { timeout: WAIT_MS }).toHaveLength(1)
-  const [message] = await server.outbox(phone)
-  keepSecret(message.code)
-  return message.code
-}
+const requestCode = (form: Locator, phone: string) => requestSmsCode(form, phone, server, keepSecret)
 
 async function fill(form: Locator, values: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(values)) await form.locator(`input[name="${name}"]`).fill(value)

@@ -2,7 +2,9 @@
 // a phone-sized page, and waits on conditions of the app (routes, toasts),
 // never on durations.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { findChromium } from '../scripts/ensure-chromium.mjs'
+import type { StandInClient } from './stand-in.ts'
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -58,7 +60,8 @@ export async function seedStorage(context: BrowserContext, storage: Record<strin
   if (Object.keys(storage).length === 0) return
   await context.addInitScript((entries: Record<string, string>) => {
     // Only on the app's first document: a reload must see what the app stored since.
-    if (location.protocol !== 'http:' || sessionStorage.getItem('e2e-seeded')) return
+    // Not in frames: a fenced one may not even read its storage.
+    if (window !== window.top || location.protocol !== 'http:' || sessionStorage.getItem('e2e-seeded')) return
     sessionStorage.setItem('e2e-seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, storage)
@@ -180,4 +183,98 @@ export async function signInOnScreen(page: Page, phone: string, password: string
   await login.locator('input[name="password"]').fill(password)
   if (role === 2) await login.getByText('分公司/办事处', { exact: true }).click()
   await login.getByRole('button', { name: '登录' }).click()
+}
+
+/**
+ * Opens a route on top of the stack, for the screens whose way in is a
+ * screen not built yet or no control at all. It reaches the page stack the
+ * app was mounted with; once an address can name a route, that serves instead.
+ */
+export async function openRoute(page: Page, target: string): Promise<void> {
+  await page.evaluate((t) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { stack: { pushPage(t: string): void } } } }).__vue_app__
+    app._props.stack.pushPage(t)
+  }, target)
+  await waitForRoute(page, target.split('?')[0])
+}
+
+/** Scrolls a frame to its end the way a finger does, passing through the last stretch. */
+export async function scrollToEnd(frame: Locator): Promise<void> {
+  await frame.evaluate(async (el) => {
+    // A frame already where it is sent raises no scroll event.
+    const step = (top: number) =>
+      new Promise<void>((done) => {
+        if (Math.abs(el.scrollTop - top) < 1) return done()
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTop = top
+      })
+    const end = el.scrollHeight - el.clientHeight
+    await step(Math.max(0, end - 300))
+    await step(end)
+  })
+}
+
+type TouchKind = 'touchStart' | 'touchMove' | 'touchEnd'
+
+/** A finger moving from one point to another through the touch events of a phone. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 15): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: TouchKind, at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] })
+  await touch('touchStart', from)
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+/** A finger pulling the screen down from near its top. */
+export async function pullDown(page: Page, frame: Locator): Promise<void> {
+  const box = await frame.boundingBox()
+  if (!box) throw new Error('frame not shown')
+  const x = box.x + box.width / 2
+  await drag(page, { x, y: box.y + 120 }, { x, y: box.y + 420 })
+}
+
+/** A finger swiping a row to the left, as to open its delete button. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox()
+  if (!box) throw new Error('row not shown')
+  const y = box.y + box.height / 2
+  await drag(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y })
+}
+
+/** Taps an SMS code button and answers with the code that then reached the outbox for `phone`. */
+export async function requestSmsCode(form: Locator, phone: string, server: StandInClient, keepSecret: (s: string) => void): Promise<string> {
+  const before = (await server.outbox(phone)).length
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  // The countdown shows once the mask is gone and the request has left.
+  await form.getByRole('button', { name: /\d+s后重新获取/ }).waitFor()
+  await expect.poll(async () => (await server.outbox(phone)).length, { timeout: WAIT_MS }).toBe(before + 1)
+  const code = (await server.outbox(phone)).at(-1)!.code
+  keepSecret(code)
+  return code
+}
+
+/**
+ * The server HTML on the screen of `route` ran nothing: every picture has
+ * loaded or failed and every element was tapped, and no script, handler or
+ * script address is left, nor did any mark the page.
+ */
+export async function expectServerHtmlInert(page: Page, route: string): Promise<void> {
+  const view = screen(page, route).locator('.html-view')
+  await page.waitForFunction(() => [...document.querySelectorAll('.html-view img')].every((i) => (i as HTMLImageElement).complete))
+  // A broken picture without a description draws nothing, so there is nothing of it to tap.
+  for (const el of await view.locator('p, a, img').all()) if ((await el.boundingBox())?.width) await el.click({ force: true })
+  await waitForRoute(page, route)
+
+  expect(await page.evaluate(() => (window as unknown as { __quorvelInjected?: string }).__quorvelInjected)).toBeUndefined()
+  expect(await view.locator('script').count()).toBe(0)
+  const handlers = await view.evaluate((root) =>
+    [...root.querySelectorAll('*')].flatMap((el) =>
+      [...el.attributes].filter((a) => a.name.startsWith('on') || /^\s*javascript:/i.test(a.value)).map((a) => `${el.tagName} ${a.name}`),
+    ),
+  )
+  expect(handlers).toEqual([])
 }

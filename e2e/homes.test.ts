@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { COMPANY_FIXTURES, DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE, EARNINGS_PAGE_SIZE, earningsFixture } from '../server/fixtures'
-import { frames, hash, screen, stored, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { frames, hash, pullDown, screen, scrollToEnd, stored, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -16,35 +16,6 @@ async function memberHome(language?: string): Promise<Page> {
   const { page } = await open(language === undefined ? { token } : { token, language })
   await waitForRoute(page, HOME)
   return page
-}
-
-/** Scrolls a frame to its end the way a finger does, passing through the last stretch. */
-async function scrollToEnd(frame: Locator): Promise<void> {
-  await frame.evaluate(async (el) => {
-    const step = (top: number) =>
-      new Promise<void>((done) => {
-        el.addEventListener('scroll', () => done(), { once: true })
-        el.scrollTop = top
-      })
-    const end = el.scrollHeight - el.clientHeight
-    await step(Math.max(0, end - 300))
-    await step(end)
-  })
-}
-
-/** A finger pulling the screen down from near its top, through the touch events of a phone. */
-async function pullDown(page: Page, frame: Locator): Promise<void> {
-  const box = await frame.boundingBox()
-  if (!box) throw new Error('frame not shown')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y0 = box.y + 120
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
-  await touch('touchStart', y0)
-  for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', y0 + dy)
-  await touch('touchEnd')
-  await cdp.detach()
 }
 
 describe('the member home tab', () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { frames, hash, screen, waitForRoute } from './browser.ts'
+import { expectServerHtmlInert, frames, hash, screen, waitForRoute } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -47,23 +47,8 @@ describe('the agreement and privacy screens', () => {
     await server.settings({ unsafeSiteInfo: true })
     const { page } = await open()
     await openFromLogin(page, link, route)
-    const view = screen(page, route).locator('.html-view')
-    await view.locator('h2').waitFor()
-
-    // Give every handler its chance: pictures finish (or fail) loading, each element is tapped.
-    await page.waitForFunction(() => [...document.querySelectorAll('.html-view img')].every((i) => (i as HTMLImageElement).complete))
-    // A broken picture without a description draws nothing, so there is nothing of it to tap.
-    for (const el of await view.locator('p, a, img').all()) if ((await el.boundingBox())?.width) await el.click({ force: true })
-    await waitForRoute(page, route)
-
-    expect(await page.evaluate(() => (window as unknown as { __quorvelInjected?: string }).__quorvelInjected)).toBeUndefined()
-    expect(await view.locator('script').count()).toBe(0)
-    const handlers = await view.evaluate((root) =>
-      [...root.querySelectorAll('*')].flatMap((el) =>
-        [...el.attributes].filter((a) => a.name.startsWith('on') || /^\s*javascript:/i.test(a.value)).map((a) => `${el.tagName} ${a.name}`),
-      ),
-    )
-    expect(handlers).toEqual([])
+    await screen(page, route).locator('.html-view h2').waitFor()
+    await expectServerHtmlInert(page, route)
   })
 })
 

@@ -409,6 +409,15 @@ const headset: Glyph = (u) =>
 
 const pencil: Glyph = (u) => polygon([[64 * u, 10 * u], [90 * u, 36 * u], [36 * u, 90 * u], [10 * u, 90 * u], [10 * u, 64 * u]])
 
+/** The play mark over a video cover. */
+function playMark(): Buffer {
+  const s = 56
+  const c = new Canvas(s, s)
+  c.fill(circle(28, 28, 27), hex('#000000', 0.45))
+  c.fill(polygon([[22, 16], [40, 28], [22, 40]]), hex('#ffffff'))
+  return c.png()
+}
+
 // ---- The pictures -------------------------------------------------------
 
 const GREEN = '#096B44'
@@ -546,6 +555,10 @@ const pictures: Record<string, () => Buffer> = {
   'mima.png': () => tile('#6B7A8F', lock),
   // The address book.
   'bianji.png': () => icon(pencil, '#999999', 40),
+  // The member content.
+  'bofang.png': playMark,
+  'xinwen.png': () => tile('#3A8EE6', documentList),
+  'xiaoxi.png': () => tile('#19A97B', envelope),
 }
 
 const root = join(import.meta.dirname, '..', 'static')

@@ -4,7 +4,7 @@ import { NetFailure } from '../../platform'
 import { createTestPlatform, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import SmsCodeCountdown from './SmsCodeCountdown.vue'
-import { SMS_LABELS, smsBeforeSignIn, smsForPaymentPassword, type SmsCodeParams } from './use-sms-code'
+import { SMS_LABELS, smsBeforeSignIn, smsForPaymentPassword, smsPhoneChange, type SmsCodeParams } from './use-sms-code'
 
 const phone = ref('')
 
@@ -20,14 +20,7 @@ function host(make: (phone: () => string) => SmsCodeParams) {
 
 // The member-area buttons: number from the server, stored token, their own notices.
 const paymentPassword = smsForPaymentPassword
-const phoneChange = (p: () => string): SmsCodeParams => ({
-  phone: p,
-  token: 'body-stored',
-  emptyPhone: 'allow',
-  maskMs: 1000,
-  seconds: 60,
-  notices: { busy: '倒计时结束后再发送' },
-})
+const phoneChange = smsPhoneChange
 
 let t: TestPlatform
 
@@ -154,12 +147,17 @@ describe('SMS code parameters', () => {
   })
 
   it('phone-change button: asks for a code for an empty number after a 1 s mask, with no notice', async () => {
-    const { button } = await open(phoneChange)
+    const { button } = await open(smsPhoneChange)
     await button().trigger('click')
     await t.scheduler.advance(1000)
     expect(t.net.sent('/login/code')).toEqual([{ phone: '', token: 'tok-1' }])
+    // The member-area screens send the token first, as their call lists it.
+    expect(Object.keys(t.net.sent('/login/code')[0])).toEqual(['token', 'phone'])
     expect(t.notices.tips).toEqual([])
     expect(t.notices.toasts).toEqual([])
+    await button().trigger('click')
+    expect(t.notices.tips).toEqual(['倒计时结束后再发送'])
+    expect(t.net.sent('/login/code')).toHaveLength(1)
   })
 })
 

@@ -74,6 +74,22 @@ export function smsForPaymentPassword(phone: () => string): SmsCodeParams {
   }
 }
 
+/**
+ * The phone-change buttons: the stored token beside the number, a 1 s mask
+ * and no notice but the busy one. Any number is asked for, the empty one
+ * too; the server judges it.
+ */
+export function smsPhoneChange(phone: () => string): SmsCodeParams {
+  return {
+    phone,
+    token: 'body-stored',
+    emptyPhone: 'allow',
+    maskMs: 1000,
+    seconds: 60,
+    notices: { busy: '倒计时结束后再发送' },
+  }
+}
+
 export interface SmsCode {
   state: Ref<SmsCodeState>
   /** The button caption: the counter's current label. */
@@ -133,10 +149,9 @@ export function useSmsCode(params: SmsCodeParams): SmsCode {
     const r =
       params.token === 'header-zero'
         ? await $myRequest('/login/code', { phone }, { header: { token: '0' } })
-        : await $myRequest('/login/code', {
-            phone,
-            token: params.token === 'body-zero' ? 0 : session.token(),
-          })
+        : params.token === 'body-zero'
+          ? await $myRequest('/login/code', { phone, token: 0 })
+          : await $myRequest('/login/code', { token: session.token(), phone })
     // No code is on its way, so a corrected number may be sent at once.
     if (r.kind !== 'completed' && mine === run && state.value === 'running') backToReady()
   }

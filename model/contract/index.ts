@@ -1,5 +1,6 @@
 import type { Infer, Lenient } from '../schema'
 import { companyApi } from './company'
+import { contentApi } from './content'
 import { homeApi } from './home'
 import { loginApi } from './login'
 import { myApi } from './my'
@@ -12,6 +13,7 @@ export const api = {
   ...companyApi,
   ...myApi,
   ...orderApi,
+  ...contentApi,
 }
 
 export type Api = typeof api

@@ -3,6 +3,7 @@
 // each path of the contract has its handler here.
 import type { ApiPath } from '../../model/contract'
 import { companyHandlers } from './company'
+import { contentHandlers } from './content'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myHandlers } from './my'
@@ -15,6 +16,7 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...companyHandlers,
   ...myHandlers,
   ...orderHandlers,
+  ...contentHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

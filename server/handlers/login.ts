@@ -7,7 +7,7 @@ import { CODE_REFUSALS, LOCKED_INFO, SEND_REFUSALS } from '../state/sms'
 import { PACKAGE_FILE, TAMPERED_PACKAGE_FILE, UPDATE_VERSION } from '../update'
 import { media, ok, refuse, type HandlersOf } from './reply'
 
-const PHONE = /^1\d{10}$/
+export const PHONE = /^1\d{10}$/
 const PASSWORD_LENGTH = { min: 6, max: 18 }
 
 function passwordProblem(password: string, confirmation: string): string | null {
@@ -17,7 +17,7 @@ function passwordProblem(password: string, confirmation: string): string | null 
 }
 
 /** Judges the code without using it up, so a refusal for another reason leaves it usable. */
-function codeProblem(state: State, phone: string, code: string): string | null {
+export function codeProblem(state: State, phone: string, code: string): string | null {
   const result = state.sms.check(phone, code.trim())
   return result === 'ok' ? null : CODE_REFUSALS[result]
 }

@@ -26,3 +26,9 @@ export const signedOut = (): { code: 4; info: string } => ({ code: 4, info: SIGN
 
 /** The address of a fixture picture. */
 export const media = (ctx: Context) => (name: string) => ctx.url(`/media/${name}.svg`)
+
+/** One page of `rows` (from 1; a page past the end is empty) and the page count, at least 1. */
+export function pageOf<T>(rows: readonly T[], page: number, size: number): { data: T[]; last_page: number } {
+  const start = (Math.max(1, Math.floor(page)) - 1) * size
+  return { data: rows.slice(start, start + size), last_page: Math.max(1, Math.ceil(rows.length / size)) }
+}

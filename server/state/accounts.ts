@@ -36,6 +36,15 @@ export class Accounts implements Slice {
     }
   }
 
+  /** A member moves to a new number: the account, and the members who name it as referrer. */
+  changeMemberPhone(from: string, to: string): void {
+    const member = this.members.get(from)
+    if (!member) return
+    this.members.delete(from)
+    this.members.set(to, { ...member, phone: to })
+    for (const m of this.members.values()) if (m.upPhone === from) m.upPhone = to
+  }
+
   of(kind: AccountKind): Map<string, { passwordHash: string }> {
     return kind === 'member' ? this.members : this.companies
   }

@@ -4,6 +4,7 @@ import { Lockout, RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
 import { AddressBooks } from './addresses'
 import { MemberProfiles } from './members'
+import { Content } from './content'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
@@ -36,6 +37,7 @@ export function createState(deps: StateDeps) {
     switches: new Switches(deps.forceUpdate),
     profiles: new MemberProfiles(),
     addresses: new AddressBooks(),
+    content: new Content(deps.now),
   } satisfies Record<string, Slice>
   const reset = () => {
     for (const slice of Object.values(slices)) slice.reset()

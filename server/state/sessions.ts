@@ -45,6 +45,11 @@ export class Sessions implements Slice {
     return s && s.kind === kind && this.accounts.of(kind).has(s.phone) ? s : null
   }
 
+  /** The account moved to a new number; its sign-ins stay valid. */
+  movePhone(kind: AccountKind, from: string, to: string): void {
+    for (const s of this.byToken.values()) if (s.kind === kind && s.phone === from) s.phone = to
+  }
+
   endAll(kind: AccountKind, phone: string): void {
     const key = accountKey(kind, phone)
     for (const token of this.byAccount.get(key) ?? []) this.byToken.delete(token)
