@@ -17,7 +17,7 @@ function passwordProblem(password: string, confirmation: string): string | null 
 }
 
 /** Checked last, so a refusal for any other reason leaves the code usable. */
-function codeProblem(state: State, phone: string, code: string): string | null {
+export function codeProblem(state: State, phone: string, code: string): string | null {
   const result = state.sms.check(phone, code.trim())
   return result === 'ok' ? null : CODE_REFUSALS[result]
 }

@@ -31,6 +31,11 @@ export class Sessions implements Slice {
     return s && s.kind === kind && this.accounts.of(kind).has(s.phone) ? s : null
   }
 
+  /** Log-out: this sign-in only; the account's others stay. */
+  end(token: string): void {
+    this.byToken.delete(token)
+  }
+
   endAll(kind: AccountKind, phone: string): void {
     for (const [token, s] of this.byToken) if (s.kind === kind && s.phone === phone) this.byToken.delete(token)
   }
