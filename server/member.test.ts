@@ -90,6 +90,17 @@ describe('personal information', () => {
     expect((await call(t.app, '/my/info', { token })).data).toEqual(before)
   })
 
+  it.each([
+    ['an empty nickname', '', 0],
+    ['a nickname of 21 characters', 'x'.repeat(21), 0],
+    ['a new nickname', '王小明', 1],
+  ])('judges %s', async (_case, nickname, code) => {
+    const token = await signIn(t.app, 'member')
+    const { headimg } = (await call(t.app, '/my/info', { token })).data!
+    expect((await call(t.app, '/my/save_info', { headimg: headimg!, token, nickname })).code).toBe(code)
+    expect((await call(t.app, '/my/info', { token })).data?.nickname).toBe(code === 1 ? nickname : '演示会员')
+  })
+
   it('logs out this sign-in only, answering code 4 with its message', async () => {
     const token = await signIn(t.app, 'member')
     const other = await signIn(t.app, 'member')

@@ -66,8 +66,9 @@ export const myHandlers: HandlersOf<typeof myApi> = {
     const profile = ctx.state.profiles.of(phone)
     const headimg = avatarPath(ctx, body.headimg, profile.headimg)
     if (headimg === null) return refuse('头像地址无效')
+    // The app sends the nickname back as loaded; only a new one is judged.
     const nickname = body.nickname.trim()
-    if (nickname === '' || nickname.length > NICKNAME_MAX) return refuse('请输入1-20字的昵称')
+    if (nickname !== member.nickname && (nickname === '' || nickname.length > NICKNAME_MAX)) return refuse('请输入1-20字的昵称')
     profile.headimg = headimg
     member.nickname = nickname
     return ok('保存成功', undefined)
