@@ -40,6 +40,11 @@ describe('the member hub', () => {
     expect(await frame.locator('.wode__nickname').innerText()).toBe(summary.nickname)
     expect(await frame.locator('.wode__vip').innerText()).toBe(summary.level_title)
     expect(await frame.locator('.wode__cell').count()).toBe(17)
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
+    const broken = await frame.locator('img').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src')),
+    )
+    expect(broken).toEqual([])
 
     // Level 3 may ship from the cloud stock but not upgrade; level 0 the other way round.
     const top = tiles.length === 3
