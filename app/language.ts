@@ -55,3 +55,12 @@ export function useScreenTexts<T>(variants: Variants<T>, when: 'load' | 'show' =
     chinese: computed(() => language.value === ''),
   }
 }
+
+/** The language switch's choices, as the server knows them: "lan_cn" is Chinese. */
+export const LanguageChoices = ['lan_cn', 'lan_en', 'lan_kr', 'lan_ru'] as const
+export type LanguageChoice = (typeof LanguageChoices)[number]
+
+/** The only write of `language`, by the hub's switch: Chinese is stored as the empty text. */
+export function storeLanguageChoice(choice: LanguageChoice): void {
+  platform.store.writeKey(StorageKeys.language, choice === 'lan_cn' ? '' : choice)
+}

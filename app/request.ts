@@ -79,7 +79,7 @@ export async function $myRequest<P extends ApiPath>(
     kind: 'completed',
     code,
     info,
-    data: (await schema).read(envelope.data) as ReadData<P> | undefined,
+    data: (schema instanceof Promise ? await schema : schema).read(envelope.data) as ReadData<P> | undefined,
     body: res.data,
   }
 }

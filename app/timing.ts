@@ -12,6 +12,8 @@ export const NavigationDelay = {
   afterLogOut: 1200,
   /** Payment routing, product detail to checkout, the cart's "加入进货". */
   afterPayment: 1000,
+  /** A saved address to the address book, within its 2000 ms toast. */
+  afterAddressSave: 1000,
   /** The access layer's back step (code 3) and login relaunch (code 4). */
   afterRefusal: 500,
   /** Cart to checkout. */

@@ -424,28 +424,25 @@ const GREEN = '#096B44'
 const GREY = '#999999'
 const TAB_SIZE = 72
 
-function tabIcon(glyph: Glyph, color: string): Buffer {
-  const inset = 6 // keeps anti-aliased edges off the border
-  const u = (TAB_SIZE - 2 * inset) / 100
-  const shape = glyph(u)
-  const shifted: Shape = {
+/** The glyph scaled to fill a `size` square but for `inset` on each side. */
+function glyphIn(glyph: Glyph, size: number, inset: number): Shape {
+  const shape = glyph((size - 2 * inset) / 100)
+  return {
     box: [shape.box[0] + inset, shape.box[1] + inset, shape.box[2] + inset, shape.box[3] + inset],
     inside: (x, y) => shape.inside(x - inset, y - inset),
   }
-  return new Canvas(TAB_SIZE, TAB_SIZE).fill(shifted, hex(color)).png()
+}
+
+function tabIcon(glyph: Glyph, color: string): Buffer {
+  // The inset keeps anti-aliased edges off the border.
+  return new Canvas(TAB_SIZE, TAB_SIZE).fill(glyphIn(glyph, TAB_SIZE, 6), hex(color)).png()
 }
 
 function tile(background: string, glyph: Glyph): Buffer {
   const size = 120
   const c = new Canvas(size, size)
   c.fill(circle(60, 60, 58), hex(background))
-  const inset = 24
-  const u = (size - 2 * inset) / 100
-  const shape = glyph(u)
-  c.fill(
-    { box: [shape.box[0] + inset, shape.box[1] + inset, shape.box[2] + inset, shape.box[3] + inset], inside: (x, y) => shape.inside(x - inset, y - inset) },
-    hex('#ffffff'),
-  )
+  c.fill(glyphIn(glyph, size, 24), hex('#ffffff'))
   return c.png()
 }
 
@@ -468,12 +465,7 @@ function flame(): Buffer {
 
 /** A picture the size of `size`, the glyph drawn inset in one colour. */
 function icon(glyph: Glyph, color: string, size: number): Buffer {
-  const inset = Math.round(size * 0.08)
-  const u = (size - 2 * inset) / 100
-  const shape = glyph(u)
-  return new Canvas(size, size)
-    .fill({ box: [shape.box[0] + inset, shape.box[1] + inset, shape.box[2] + inset, shape.box[3] + inset], inside: (x, y) => shape.inside(x - inset, y - inset) }, hex(color))
-    .png()
+  return new Canvas(size, size).fill(glyphIn(glyph, size, Math.round(size * 0.08)), hex(color)).png()
 }
 
 /** The placeholder avatar: a grey silhouette on a light disc. */

@@ -154,6 +154,9 @@ describe('phone change', () => {
     const messages = (await call(t.app, '/my/msgs', { token, page: 1 })).data?.data ?? []
     expect(messages.find((m) => m.id === 1)?.is_show).toBe(1)
     expect((await call(t.app, '/my/my_lowers', { token, page: 1 })).data?.list.data).toHaveLength(10)
+    // The member's level and address book come along too.
+    expect((await call(t.app, '/my/index', { token })).data).toMatchObject({ level: 3, phone: NEW_PHONE })
+    expect((await call(t.app, '/order/address', { token })).data).toHaveLength(2)
 
     const old = await call(t.app, '/login/login_index', { token: 0, phone: DEMO_MEMBER_PHONE, password: DEMO.member.password, type: 1 })
     expect(old.code).toBe(0)

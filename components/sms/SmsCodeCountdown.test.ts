@@ -18,9 +18,8 @@ function host(make: (phone: () => string) => SmsCodeParams) {
   })
 }
 
-// The member-area buttons: number from the server, stored token, their own notices.
+// The payment-password button: number from the server, stored token, its own notices.
 const paymentPassword = smsForPaymentPassword
-const phoneChange = smsPhoneChange
 
 let t: TestPlatform
 

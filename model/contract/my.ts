@@ -1,5 +1,5 @@
 import { s } from '../schema'
-import { endpoint, shown, token } from './endpoint'
+import { endpoint, noData, shown, token } from './endpoint'
 
 /** The counts on the hub's badges, each a whole number shown as sent. */
 export const BadgeCounts = s.object({
@@ -42,6 +42,27 @@ export const MemberInfo = s.object({
   total: BadgeCounts,
 })
 
+/** The profile of personal information. */
+export const Profile = s.object({
+  headimg: s.string(),
+  nickname: s.string(),
+  /** The account. */
+  phone: shown(),
+})
+
+/** The four choices of the language switch, as the server knows them ("lan_cn" is Chinese). */
+export const LanguageChoice = s.union(s.literal('lan_cn'), s.literal('lan_en'), s.literal('lan_kr'), s.literal('lan_ru'))
+
 export const myApi = {
   '/my/index': endpoint(s.object({ token: token() }), MemberInfo),
+  '/my/info': endpoint(s.object({ token: token() }), Profile),
+  '/my/save_info': endpoint(s.object({ headimg: s.string(), token: token(), nickname: s.string() }), noData()),
+  /** Answered with code 4 and the message to show. */
+  '/my/login_out': endpoint(s.object({ token: token() }), noData()),
+  /** The payment-password change; the server compares the two new entries. */
+  '/my/zpass': endpoint(s.object({ token: token(), oldpass: s.string(), newpass: s.string(), qnewpass: s.string() }), noData()),
+  /** The payment-password setting and reset, proven by an SMS code to the member's phone. */
+  '/my/zpass_msg': endpoint(s.object({ token: token(), password: s.string(), qpassword: s.string(), code: s.string() }), noData()),
+  /** The member's language choice; a /login path, but the member hub's. */
+  '/login/language_set': endpoint(s.object({ token: token(), language: LanguageChoice }), noData()),
 }

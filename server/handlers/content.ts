@@ -61,9 +61,7 @@ export const contentHandlers: HandlersOf<typeof contentApi> = {
     const wrongCode = codeProblem(state, body.phone, body.code)
     if (wrongCode) return refuse(wrongCode)
     state.sms.use(body.phone)
-    state.accounts.changeMemberPhone(phone, body.phone)
-    state.sessions.movePhone('member', phone, body.phone)
-    state.content.movePhone(phone, body.phone)
+    state.moveMemberPhone(phone, body.phone)
     return ok('修改成功', undefined)
   },
 

@@ -1,3 +1,4 @@
+import type { Member } from '../state'
 import type { Context } from './reply'
 
 /** The phone of the member the token signs in, or null (answered with code 4). */
@@ -8,4 +9,11 @@ export function memberPhone(ctx: Context, token: unknown): string | null {
 /** A stored server path as the absolute address replies carry; "" stays "". */
 export function absolute(ctx: Context, path: string): string {
   return path === '' ? '' : ctx.url(path)
+}
+
+/** The signed-in member's phone and account record, or null (answered with code 4). */
+export function signedInMember(ctx: Context, token: unknown): { phone: string; member: Member } | null {
+  const phone = memberPhone(ctx, token)
+  const member = phone === null ? undefined : ctx.state.accounts.members.get(phone)
+  return phone !== null && member ? { phone, member } : null
 }

@@ -20,6 +20,10 @@ export class AddressBooks implements Slice {
     for (const { owner, isDefault, ...fields } of ADDRESS_FIXTURES) this.add(owner, fields, isDefault)
   }
 
+  movePhone(from: string, to: string): void {
+    for (const row of this.rows) if (row.owner === from) row.owner = to
+  }
+
   /** The member's addresses, oldest first. */
   of(owner: string): StoredAddress[] {
     return this.rows.filter((a) => a.owner === owner)

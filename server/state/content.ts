@@ -1,14 +1,10 @@
 import { DEMO_MEMBER_PHONE, lowerMembersFixture, MESSAGE_OWNERS, type LowerMemberFixture, type MessageRecord } from '../fixtures'
 import type { Slice } from '.'
+import { rekey } from './rekey'
 
 /** How long a proven current number allows binding a new one. */
 export const PHONE_CHECK_LIFETIME_MS = 10 * 60_000
 
-function rekey<V>(map: Map<string, V>, from: string, to: string): void {
-  const value = map.get(from)
-  map.delete(from)
-  if (value !== undefined) map.set(to, value)
-}
 
 /** What the member area keeps per member, by the member's phone. */
 export class Content implements Slice {

@@ -13,6 +13,8 @@ import { Uploads } from './uploads'
 /** A part of the state; `reset` puts it back to how the server starts. */
 export interface Slice {
   reset(): void
+  /** What the slice keeps of a member follows the member's account to a new phone number. */
+  movePhone?(from: string, to: string): void
 }
 
 export interface StateDeps {
@@ -39,11 +41,17 @@ export function createState(deps: StateDeps) {
     addresses: new AddressBooks(),
     content: new Content(deps.now),
   } satisfies Record<string, Slice>
+  const all: Slice[] = Object.values(slices)
   const reset = () => {
-    for (const slice of Object.values(slices)) slice.reset()
+    for (const slice of all) slice.reset()
+  }
+  /** A member's account and everything kept of it move to a new number; its sign-ins stay valid. */
+  const moveMemberPhone = (from: string, to: string) => {
+    accounts.changeMemberPhone(from, to)
+    for (const slice of all) if (slice !== accounts) slice.movePhone?.(from, to)
   }
   reset()
-  return { ...slices, reset }
+  return { ...slices, reset, moveMemberPhone }
 }
 
 export type State = ReturnType<typeof createState>

@@ -1,5 +1,6 @@
 import { PROFILE_FIXTURES, STARTING_PROFILE, type LevelCode, type MemberFigures } from '../fixtures'
 import type { Slice } from '.'
+import { rekey } from './rekey'
 
 export interface MemberProfile {
   level: LevelCode
@@ -23,6 +24,10 @@ export class MemberProfiles implements Slice {
   reset(): void {
     this.byPhone.clear()
     for (const [phone, fixture] of Object.entries(PROFILE_FIXTURES)) this.byPhone.set(phone, fresh(fixture))
+  }
+
+  movePhone(from: string, to: string): void {
+    rekey(this.byPhone, from, to)
   }
 
   of(phone: string): MemberProfile {

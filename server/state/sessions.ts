@@ -45,9 +45,28 @@ export class Sessions implements Slice {
     return s && s.kind === kind && this.accounts.of(kind).has(s.phone) ? s : null
   }
 
-  /** The account moved to a new number; its sign-ins stay valid. */
-  movePhone(kind: AccountKind, from: string, to: string): void {
-    for (const s of this.byToken.values()) if (s.kind === kind && s.phone === from) s.phone = to
+  /** A member's account moved to a new number; its sign-ins stay valid. */
+  movePhone(from: string, to: string): void {
+    const kind: AccountKind = 'member'
+    const fromKey = accountKey(kind, from)
+    const tokens = this.byAccount.get(fromKey) ?? []
+    for (const token of tokens) {
+      const s = this.byToken.get(token)
+      if (s) s.phone = to
+    }
+    this.byAccount.delete(fromKey)
+    if (tokens.length) this.byAccount.set(accountKey(kind, to), [...(this.byAccount.get(accountKey(kind, to)) ?? []), ...tokens])
+  }
+
+  /** Log-out: this sign-in only; the account's others stay. */
+  end(token: string): void {
+    const s = this.byToken.get(token)
+    if (!s) return
+    this.byToken.delete(token)
+    const key = accountKey(s.kind, s.phone)
+    const rest = (this.byAccount.get(key) ?? []).filter((t) => t !== token)
+    if (rest.length) this.byAccount.set(key, rest)
+    else this.byAccount.delete(key)
   }
 
   endAll(kind: AccountKind, phone: string): void {
