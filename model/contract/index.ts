@@ -3,7 +3,9 @@ import { companyApi } from './company'
 import { homeApi } from './home'
 import { loginApi } from './login'
 import { myApi } from './my'
-import { orderApi } from './order'
+import { orderApi, stockOrderApi } from './order'
+import { activityGoodsApi } from './order_fan'
+import { stockApi } from './stock'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
 export const api = {
@@ -12,6 +14,9 @@ export const api = {
   ...companyApi,
   ...myApi,
   ...orderApi,
+  ...stockApi,
+  ...stockOrderApi,
+  ...activityGoodsApi,
 }
 
 export type Api = typeof api

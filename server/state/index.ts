@@ -3,7 +3,10 @@
 import { Lockout, RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
 import { AddressBooks } from './addresses'
+import { StockCarts } from './carts'
 import { MemberProfiles } from './members'
+import { Orders } from './orders'
+import { ReceivingBook } from './receiving'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
@@ -36,6 +39,9 @@ export function createState(deps: StateDeps) {
     switches: new Switches(deps.forceUpdate),
     profiles: new MemberProfiles(),
     addresses: new AddressBooks(),
+    carts: new StockCarts(),
+    orders: new Orders(now),
+    receiving: new ReceivingBook(),
   } satisfies Record<string, Slice>
   const reset = () => {
     for (const slice of Object.values(slices)) slice.reset()
