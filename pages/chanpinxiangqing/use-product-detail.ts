@@ -1,19 +1,17 @@
 import { computed, ref, shallowRef } from 'vue'
-import { delay } from '../../app/delay'
 import { onPullDown } from '../../app/pull-down'
 import { $myRequest, succeeded } from '../../app/request'
 import { session } from '../../app/session'
 import { useSingleTap } from '../../app/single-tap'
 import { NavigationDelay } from '../../app/timing'
 import { toastThenNavigate } from '../../app/toast-then-navigate'
-import { toast } from '../../app/toast'
+import { placeOrder } from '../../components/order/place-order'
 import { safeUrl } from '../../components/safe-url'
 import type { ReadData } from '../../model/contract'
 import { wholeQuantity } from '../../model/money'
 import { isActivityGoods } from '../../model/order'
 import { platform } from '../../platform'
 import { onPageHide, onPageLoad, onPageShow } from '../../platform/router/page'
-import { withQuery } from '../../platform/router/target'
 
 export const QUANTITY_BOUNDS = { min: 1, max: 9999 } as const
 
@@ -62,17 +60,10 @@ export function useProductDetail() {
     await toastThenNavigate({ toast: r.info, delayMs: NavigationDelay.afterPayment, navigate: () => platform.router.selectTab('pages/index/index') })
   }
 
-  async function buyNow(type: unknown): Promise<void> {
+  function buyNow(type: unknown): Promise<void> {
     const path = isActivityGoods(type) ? '/order_fan/ins' : '/order/ins'
-    const r = await $myRequest(path, { goods_list: [{ goods_id: goodsId.value, number_goods: quantity.value }], token: session.token(), is_cart: 0 })
-    if (!succeeded(r)) return
-    const orderNo = r.data?.order_no
-    if (!orderNo) {
-      toast.plain('获取数据失败')
-      return
-    }
-    await delay(NavigationDelay.afterPayment)
-    platform.router.pushPage(withQuery('pages/zhifudingdan/zhifudingdan', { order_no: orderNo, producttype: String(type ?? '') }))
+    const body = { goods_list: [{ goods_id: goodsId.value, number_goods: quantity.value }], token: session.token(), is_cart: 0 as const }
+    return placeOrder(path, body, NavigationDelay.afterPayment, String(type ?? ''))
   }
 
   function submit(): void {

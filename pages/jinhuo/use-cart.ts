@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { delay } from '../../app/delay'
+import { placeOrder } from '../../components/order/place-order'
 import { onPullDown } from '../../app/pull-down'
 import { $myRequest, succeeded } from '../../app/request'
 import { session } from '../../app/session'
@@ -10,7 +11,6 @@ import type { ReadData } from '../../model/contract'
 import { formatPlainCents, lineCents, sumCents, wholeQuantity } from '../../model/money'
 import { platform } from '../../platform'
 import { onPageShow } from '../../platform/router/page'
-import { withQuery } from '../../platform/router/target'
 
 type CartRow = ReadData<'/home/cart_list'>[number]
 
@@ -95,15 +95,7 @@ export function useCart() {
         return
       }
       const goods_list = lines.value.filter((l) => l.checked).map((l) => ({ goods_id: l.goods.id!, number_goods: l.quantity }))
-      const r = await $myRequest('/order/ins', { token: session.token(), goods_list, is_cart: 1 })
-      if (!succeeded(r)) return
-      const orderNo = r.data?.order_no
-      if (!orderNo) {
-        toast.plain('获取数据失败')
-        return
-      }
-      await delay(NavigationDelay.toCheckout)
-      platform.router.pushPage(withQuery('pages/zhifudingdan/zhifudingdan', { order_no: orderNo }))
+      await placeOrder('/order/ins', { token: session.token(), goods_list, is_cart: 1 }, NavigationDelay.toCheckout)
     })
   }
 

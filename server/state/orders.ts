@@ -6,6 +6,7 @@
 // confirms receipt; `moveTo` holds the moves an order may make.
 import { ExpressChoice, OrderStatus } from '../../model/order'
 import { NativeCharges } from '../native-charges'
+import type { AddressFields } from './addresses'
 import type { BadgeSource, BadgeTotals } from './badges'
 import type { Slice } from '.'
 
@@ -24,14 +25,8 @@ export interface StoredOrderLine {
 }
 
 /** The delivery address as the order holds it: a copy, so a later edit of the address book does not change a placed order. */
-export interface StoredOrderAddress {
+export interface StoredOrderAddress extends AddressFields {
   addressId: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  address: string
 }
 
 export type OfflineState =
