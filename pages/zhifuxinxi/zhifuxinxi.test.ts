@@ -151,6 +151,17 @@ describe('offline payment', () => {
     expect(p.album.saved).toHaveLength(saved)
   })
 
+  it('says "图片保存失败" when the album does not take the picture', async () => {
+    p.net.onDownload(() => ({ statusCode: 200, file: PICKED }))
+    p.album.saveToAlbum = () => Promise.reject(new Error('no permission'))
+    const { w } = await mountOffline()
+    await click(w, '.receiving-details-view__fold:nth-of-type(2) .van-collapse-item__title')
+    await click(w, '.receiving-details-view__code')
+    await click(w, '.receiving-details-view__save')
+    expect(p.net.calls.filter((c) => c.kind === 'download').map((c) => c.url)).toEqual([DETAILS.wepay_code])
+    expect(p.notices.toastTitles()).toEqual(['图片保存失败'])
+  })
+
   it('loads again on a pull-down and goes one screen back', async () => {
     const { w, page } = await mountOffline()
     page.pullDown()
