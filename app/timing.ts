@@ -33,3 +33,12 @@ export const PULL_REFRESH_MS = 800
 
 /** A screen that recomputes after a tick or a quantity change does so this much later. */
 export const RECOMPUTE_MS = 10
+
+/** A check that follows a reply (the checkout's missing address) runs this much later. */
+export const AFTER_REPLY_CHECK_MS = 100
+
+/** The cart reloads this long after a deletion's reply. */
+export const RELOAD_AFTER_DELETE_MS = 100
+
+/** An uploaded payment voucher shows, and may be submitted, this long after its reply. */
+export const VOUCHER_SHOWN_MS = 3000

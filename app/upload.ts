@@ -14,6 +14,8 @@ export interface PictureUpload {
   withoutPicture: 'toast' | 'quiet'
   /** The album's compressed copy instead of the full-size picture. */
   compressed?: boolean
+  /** Runs once a picture is picked, before it is sent (the voucher's "上传中..."). */
+  onPicked?: () => void
 }
 
 export interface UploadedPicture {
@@ -50,6 +52,7 @@ export function uploadedPicture(text: string): UploadedPicture | null {
 export async function uploadPicture(options: PictureUpload): Promise<UploadedPicture | null> {
   const file = await platform.album.pickAlbumImage({ compressed: options.compressed })
   if (!file) return null
+  options.onPicked?.()
   const result = await $myRequest1({
     formData: options.sendsLocalPath
       ? { token: session.token(), file_dir: options.dir, file: file.path }

@@ -54,6 +54,16 @@ export interface ReceivedRequest {
   headers: { token?: string }
 }
 
+export interface StandInOrder {
+  orderNo: string
+  kind: string
+  buyer: string
+  seller: string
+  status: number
+  express: number
+  payment: { payType: number | null; voucherCents: number; offlineCents: number; offline: string; voucherPicture: string; provider: string | null }
+}
+
 /** The test routes of a running stand-in server. */
 export class StandInClient {
   constructor(readonly url: string) {}
@@ -80,6 +90,16 @@ export class StandInClient {
 
   async settings(values: { forceUpdate?: boolean; tamperedUpdate?: boolean; unsafeSiteInfo?: boolean }): Promise<void> {
     await this.call('POST', '/settings', values)
+  }
+
+  /** Gives a member a payment password and a voucher balance ("12.50"), as the member's own screens would. */
+  async member(setup: { phone: string; paymentPassword?: string; vouchers?: string }): Promise<void> {
+    await this.call('POST', '/member', setup)
+  }
+
+  /** The orders a member placed, with their status and payment. */
+  async orders(phone: string): Promise<StandInOrder[]> {
+    return (await this.call<{ orders: StandInOrder[] }>('GET', `/orders?phone=${encodeURIComponent(phone)}`)).orders
   }
 
   async outbox(phone?: string): Promise<SentSms[]> {

@@ -418,6 +418,10 @@ function playMark(): Buffer {
   return c.png()
 }
 
+const chevron: Glyph = (u) => union(stroke(30 * u, 12 * u, 70 * u, 50 * u, 12 * u), stroke(70 * u, 50 * u, 30 * u, 88 * u, 12 * u))
+
+const tick: Glyph = (u) => union(stroke(22 * u, 52 * u, 42 * u, 72 * u, 10 * u), stroke(42 * u, 72 * u, 80 * u, 32 * u, 10 * u))
+
 // ---- The pictures -------------------------------------------------------
 
 const GREEN = '#096B44'
@@ -501,6 +505,40 @@ function logo(): Buffer {
   return c.png()
 }
 
+/** The airmail stripe along the top of an address block: red and blue slants. */
+function airmailStripe(): Buffer {
+  const w = 750
+  const h = 8
+  const c = new Canvas(w, h)
+  const band = 30
+  for (let x = -band; x < w + band; x += band * 2) {
+    c.fill(polygon([[x, h], [x + band * 0.6, 0], [x + band * 1.1, 0], [x + band * 0.5, h]]), hex('#E5484D'))
+    c.fill(polygon([[x + band, h], [x + band * 1.6, 0], [x + band * 2.1, 0], [x + band * 1.5, h]]), hex('#3A8EE6'))
+  }
+  return c.png()
+}
+
+/** The payment-success picture: a white tick on a green disc. */
+function successMark(): Buffer {
+  const s = 240
+  const c = new Canvas(s, s)
+  c.fill(circle(120, 120, 118), hex(GREEN))
+  const u = 1.6
+  const shape = tick(u)
+  c.fill({ box: [shape.box[0] + 40, shape.box[1] + 40, shape.box[2] + 40, shape.box[3] + 40], inside: (x, y) => shape.inside(x - 40, y - 40) }, hex('#ffffff'))
+  return c.png()
+}
+
+/** The voucher area before a voucher is uploaded: a dashed-looking frame with a plus. */
+function voucherPlaceholder(): Buffer {
+  const s = 250
+  const c = new Canvas(s, s)
+  c.fill(rect(0, 0, s, s, 16), hex('#F2F3F5'))
+  c.fill(subtract(rect(6, 6, s - 6, s - 6, 12), rect(10, 10, s - 10, s - 10, 10)), hex('#C8C9CC'))
+  c.fill(union(stroke(125, 85, 125, 165, 10), stroke(85, 125, 165, 125, 10)), hex('#C8C9CC'))
+  return c.png()
+}
+
 const tabs: [string, Glyph][] = [
   ['index', house],
   ['video', play],
@@ -551,6 +589,12 @@ const pictures: Record<string, () => Buffer> = {
   'bofang.png': playMark,
   'xinwen.png': () => tile('#3A8EE6', documentList),
   'xiaoxi.png': () => tile('#19A97B', envelope),
+
+  // Checkout, offline payment and payment success.
+  'xian_03.png': airmailStripe,
+  '_.png': () => icon(chevron, '#999999', 40),
+  'chenggong(1).png': successMark,
+  'voucher.png': voucherPlaceholder,
 }
 
 const root = join(import.meta.dirname, '..', 'static')

@@ -219,7 +219,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   // Stands in for the payment provider's own notice, which the stand-in payment
-  // sheet sends from this machine; kept for tests to read.
+  // sheet sends from this machine; kept for tests to read, and the order its
+  // signed parameters name is paid.
   app.post('/provider/notify', { bodyLimit: NOTICE_BODY_LIMIT, onRequest: standInOnly }, async (request, reply) => {
     const field = ProviderNotice.check(request.body, '') ?? (nestsWithin(request.body, NOTICE_DEPTH) ? null : 'orderInfo')
     if (field !== null) {
@@ -228,7 +229,11 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     }
     const notice = request.body as Infer<typeof ProviderNotice>
     harness.notice({ ...notice, at: new Date(now()).toISOString() })
-    return { code: 1, info: 'ok' }
+    // Only parameters this server signed name a charge; the charge names the order.
+    const orders = live().orders
+    const reference = orders.natives.reference(notice.provider, notice.orderInfo)
+    const paid = reference !== null && orders.settleCharge(reference) !== null
+    return paid ? { code: 1, info: 'ok' } : { code: 0, info: 'no such charge' }
   })
 
   void app.register(testRoutes, {

@@ -1,5 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { isAmount, toCents, formatCents } from '../model/money'
+import { s, type Infer } from '../model/schema'
 import { SettingsRequest, ScriptRequest, scriptProblem, type Harness, type Script } from './harness'
+import { hashPassword } from './passwords'
 import type { State } from './state'
 
 export interface TestRouteOptions {
@@ -35,6 +38,13 @@ export async function standInOnly(request: FastifyRequest, reply: FastifyReply):
   }
 }
 
+/** What a test sets up of one member: a payment password, a voucher balance. */
+const MemberSetup = s.object({
+  phone: s.string(32),
+  paymentPassword: s.optional(s.string(128)),
+  vouchers: s.optional(s.string(32)),
+})
+
 /** Accepts "/api/login/code" as well as "/login/code". */
 function apiRelative(path: string): string {
   return path.startsWith('/api/') ? path.slice(4) : path
@@ -69,6 +79,25 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, o) =
     if (body.unsafeSiteInfo !== undefined) switches.siteVariant = body.unsafeSiteInfo ? 'unsafe' : 'safe'
     return { forceUpdate: switches.forceUpdate, tamperedUpdate: switches.tamperedUpdate, unsafeSiteInfo: switches.siteVariant === 'unsafe' }
   })
+
+  app.post('/member', async (request, reply) => {
+    const field = MemberSetup.check(request.body, '')
+    const body = request.body as Infer<typeof MemberSetup>
+    if (field !== null || !o.state().accounts.members.has(body.phone)) return reply.code(400).send({ error: 'not a usable member setup', field: field ?? 'phone' })
+    if (body.vouchers !== undefined && !isAmount(body.vouchers)) return reply.code(400).send({ error: 'not an amount', field: 'vouchers' })
+    const profile = o.state().profiles.of(body.phone)
+    if (body.paymentPassword !== undefined) profile.paymentPasswordHash = await hashPassword(body.paymentPassword)
+    if (body.vouchers !== undefined) profile.figures.integral = formatCents(toCents(body.vouchers))
+    return { phone: body.phone, zPass: profile.paymentPasswordHash === null ? 0 : 1, vouchers: profile.figures.integral }
+  })
+
+  app.get<{ Querystring: { phone?: string } }>('/orders', async (request) => ({
+    orders: o
+      .state()
+      .orders.all()
+      .filter((order) => request.query.phone === undefined || order.buyer === request.query.phone)
+      .map((order) => ({ orderNo: order.orderNo, kind: order.kind, buyer: order.buyer, seller: order.seller, status: order.status, express: order.express, payment: order.payment })),
+  }))
 
   app.get<{ Querystring: { phone?: string } }>('/outbox', async (request) => ({
     messages: o.state().sms.sent(request.query.phone),

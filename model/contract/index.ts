@@ -4,7 +4,9 @@ import { contentApi } from './content'
 import { homeApi } from './home'
 import { loginApi } from './login'
 import { myApi } from './my'
-import { orderApi } from './order'
+import { orderApi, stockOrderApi } from './order'
+import { activityGoodsApi } from './order_fan'
+import { stockApi } from './stock'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
 export const api = {
@@ -14,6 +16,9 @@ export const api = {
   ...myApi,
   ...orderApi,
   ...contentApi,
+  ...stockApi,
+  ...stockOrderApi,
+  ...activityGoodsApi,
 }
 
 export type Api = typeof api

@@ -8,6 +8,9 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { myHandlers } from './my'
 import { orderHandlers } from './order'
+import { activityGoodsHandlers } from './order_fan'
+import { stockHandlers } from './stock'
+import { stockOrderHandlers } from './stock-order'
 import type { Handler } from './reply'
 
 export const handlers: { [P in ApiPath]: Handler<P> } = {
@@ -17,6 +20,9 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...myHandlers,
   ...orderHandlers,
   ...contentHandlers,
+  ...stockHandlers,
+  ...stockOrderHandlers,
+  ...activityGoodsHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

@@ -3,8 +3,11 @@
 import { Lockout, RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
 import { AddressBooks } from './addresses'
+import { StockCarts } from './carts'
 import { MemberProfiles } from './members'
 import { Content } from './content'
+import { Orders } from './orders'
+import { ReceivingBook } from './receiving'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
@@ -40,6 +43,9 @@ export function createState(deps: StateDeps) {
     profiles: new MemberProfiles(),
     addresses: new AddressBooks(),
     content: new Content(deps.now),
+    carts: new StockCarts(),
+    orders: new Orders(now),
+    receiving: new ReceivingBook(),
   } satisfies Record<string, Slice>
   const all: Slice[] = Object.values(slices)
   const reset = () => {

@@ -1,3 +1,4 @@
+import { formatCents, toCents } from '../../model/money'
 import { PROFILE_FIXTURES, STARTING_PROFILE, type LevelCode, type MemberFigures } from '../fixtures'
 import type { Slice } from '.'
 import { rekey } from './rekey'
@@ -11,10 +12,26 @@ export interface MemberProfile {
   paymentPasswordHash: string | null
   /** The language the member last chose, as the switch sends it. */
   language: string
+  /** Every movement of the voucher balance (`figures.integral`), oldest first. */
+  voucherMoves: VoucherMove[]
+}
+
+/** One movement of a member's voucher balance. */
+export interface VoucherMove {
+  /** Added (credit) or taken (debit), in cents. */
+  cents: number
+  mode: 'credit' | 'debit'
+  /** What moved it, as the ledger shows it. */
+  note: string
+  /** The order it paid, or "". */
+  orderNo: string
+  at: number
+  /** The balance after it, in cents. */
+  balanceCents: number
 }
 
 function fresh(fixture = STARTING_PROFILE): MemberProfile {
-  return { level: fixture.level, headimg: fixture.headimg, figures: { ...fixture.figures }, paymentPasswordHash: null, language: 'lan_cn' }
+  return { level: fixture.level, headimg: fixture.headimg, figures: { ...fixture.figures }, paymentPasswordHash: null, language: 'lan_cn', voucherMoves: [] }
 }
 
 /** Members' profiles by phone; a member without one (registered since the start) gets the starting profile. */
@@ -37,5 +54,31 @@ export class MemberProfiles implements Slice {
       this.byPhone.set(phone, profile)
     }
     return profile
+  }
+
+  /** The voucher balance in cents: the `integral` of the member summary, the one ledger of vouchers. */
+  vouchers(phone: string): number {
+    return toCents(this.of(phone).figures.integral)
+  }
+
+  /** Takes `cents` off the balance; false, and nothing taken, when the balance is short. */
+  debitVouchers(phone: string, cents: number, move: { note: string; orderNo: string; at: number }): boolean {
+    const balance = this.vouchers(phone)
+    if (cents < 0 || cents > balance) return false
+    if (cents === 0) return true
+    this.setVouchers(phone, balance - cents, { ...move, cents, mode: 'debit' })
+    return true
+  }
+
+  /** Adds `cents` to the balance. */
+  creditVouchers(phone: string, cents: number, move: { note: string; orderNo: string; at: number }): void {
+    if (cents <= 0) return
+    this.setVouchers(phone, this.vouchers(phone) + cents, { ...move, cents, mode: 'credit' })
+  }
+
+  private setVouchers(phone: string, balanceCents: number, move: Omit<VoucherMove, 'balanceCents'>): void {
+    const profile = this.of(phone)
+    profile.figures.integral = formatCents(balanceCents)
+    profile.voucherMoves.push({ ...move, balanceCents })
   }
 }

@@ -1,4 +1,5 @@
 import type { Slice } from '.'
+import { rekey } from './rekey'
 
 export interface StoredUpload {
   dir: string
@@ -18,6 +19,11 @@ export class Uploads implements Slice {
   reset(): void {
     this.byName.clear()
     this.bytesOf.clear()
+  }
+
+  movePhone(from: string, to: string): void {
+    for (const upload of this.byName.values()) if (upload.owner === from) upload.owner = to
+    rekey(this.bytesOf, from, to)
   }
 
   get(name: string): StoredUpload | undefined {

@@ -1,0 +1,65 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import type { RouteName } from '../../app/config'
+import { onPullDown } from '../../app/pull-down'
+import { $myRequest } from '../../app/request'
+import { session } from '../../app/session'
+import type { ReadData } from '../../model/contract'
+import { sameId } from '../../model/code'
+import { platform } from '../../platform'
+import { onPageLoad } from '../../platform/router/page'
+import type { ChoiceValue } from '../choice/choice'
+
+export const ADDRESS_BOOK_ROUTE: RouteName = 'pages/shouhuodizhi/shouhuodizhi'
+
+export type PickerAddress = ReadData<'/order/address'>[number]
+
+export interface AddressPicker {
+  /** The address book as last received, in its order. */
+  list: Ref<PickerAddress[]>
+  /** The chosen address `id`; none at first. */
+  chosen: Ref<ChoiceValue | null>
+  /** "保存" is enabled once an address is chosen. */
+  canSave: ComputedRef<boolean>
+  choose(id: ChoiceValue): void
+  load(): Promise<void>
+}
+
+/**
+ * The address choice every order screen hands its delivery address back
+ * from: the book loads on load and on each pull-down; an empty book sends the
+ * member to the address book; one address is chosen across all rows. How the
+ * choice goes back is the screen's.
+ */
+export function useAddressPicker(): AddressPicker {
+  const list = shallowRef<PickerAddress[]>([])
+  const chosen = ref<ChoiceValue | null>(null)
+  let latest = 0
+
+  async function load(): Promise<void> {
+    const mine = ++latest
+    const r = await $myRequest('/order/address', { token: session.token() })
+    if (mine !== latest || r.kind !== 'completed' || !Array.isArray(r.data)) return
+    const rows = r.data.filter((a) => a.id !== undefined)
+    list.value = rows
+    // A choice stays while its address is still in the book.
+    if (chosen.value !== null && !rows.some((a) => sameId(a.id, chosen.value))) chosen.value = null
+    if (rows.length === 0) {
+      void platform.notices.showDialog({ title: '提示', content: '请先添加地址，重新选择', showCancel: false }).then(({ confirm }) => {
+        if (confirm) platform.router.pushPage(ADDRESS_BOOK_ROUTE)
+      })
+    }
+  }
+
+  onPageLoad(() => void load())
+  onPullDown(() => void load())
+
+  return {
+    list,
+    chosen,
+    canSave: computed(() => chosen.value !== null),
+    choose(id) {
+      chosen.value = id
+    },
+    load,
+  }
+}

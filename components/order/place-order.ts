@@ -1,0 +1,27 @@
+import { delay } from '../../app/delay'
+import { $myRequest, succeeded } from '../../app/request'
+import { toast } from '../../app/toast'
+import type { RequestBody } from '../../model/contract'
+import { platform } from '../../platform'
+import { withQuery } from '../../platform/router/target'
+
+export type OrderCreationPath = '/order/ins' | '/order_fan/ins'
+
+/**
+ * Creates an order and, `delayMs` after a code-1 reply, opens its checkout
+ * with the new `order_no` (and `producttype` where the goods have one).
+ * Settles once the checkout is open or the road has ended, so a single-tap
+ * lock held across it lasts until the navigation has run.
+ */
+export async function placeOrder(path: OrderCreationPath, body: RequestBody<OrderCreationPath>, delayMs: number, producttype?: string): Promise<void> {
+  const r = await $myRequest(path, body)
+  if (!succeeded(r)) return
+  const orderNo = r.data?.order_no
+  if (!orderNo) {
+    toast.plain('获取数据失败')
+    return
+  }
+  await delay(delayMs)
+  const query: Record<string, string> = producttype === undefined ? { order_no: orderNo } : { order_no: orderNo, producttype }
+  platform.router.pushPage(withQuery('pages/zhifudingdan/zhifudingdan', query))
+}

@@ -1,0 +1,213 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import type { RouteName } from '../../app/config'
+import { delay } from '../../app/delay'
+import { LanguageCodes, type LanguageCode } from '../../app/language'
+import { $myRequest, succeeded } from '../../app/request'
+import { session } from '../../app/session'
+import { NavigationDelay } from '../../app/timing'
+import { toast } from '../../app/toast'
+import { useSingleTap } from '../../app/single-tap'
+import type { ReadData } from '../../model/contract'
+import { sameValue } from '../../model/code'
+import { paymentPasswordMissing } from '../../model/member'
+import { NATIVE_PROVIDERS, PayType } from '../../model/order'
+import { platform } from '../../platform'
+import { withQuery } from '../../platform/router/target'
+import { payNatively, PAYMENT_SUCCESS_ROUTE } from './native-payment'
+import { recordOf, type PaymentFamily, type PaymentSheetTexts, type SettledStep } from './payment-family'
+
+export const OFFLINE_PAYMENT_ROUTE: RouteName = 'pages/zhifuxinxi/zhifuxinxi'
+
+export type SellingParty = ReadData<'/order/get_saler'>
+
+export interface PaymentSheetOptions {
+  /** The order screen's family; read at each use, as the screen learns it on load. */
+  family: () => PaymentFamily
+  /** The order number the payment call sends. */
+  orderNo: () => string
+  language: Ref<string>
+  /** True while the amount shown may still change (a confirm call outstanding): "支付" waits. */
+  blocked?: () => boolean
+}
+
+export interface PaymentSheet {
+  family: ComputedRef<PaymentFamily>
+  show: Ref<boolean>
+  /** The chosen `pay_type`, or null: nothing is chosen when the sheet first opens. */
+  chosen: Ref<PayType | null>
+  password: Ref<string>
+  passwordOpen: Ref<boolean>
+  /** `z_pass` of the member summary: 0 until it has come. */
+  zPass: Ref<unknown>
+  seller: Ref<SellingParty | null>
+  /** The kinds offered in the screen's language, as label and code. */
+  kinds: ComputedRef<{ code: PayType; label: string }[]>
+  texts: ComputedRef<PaymentSheetTexts | undefined>
+  /** Bound to "支付": a payment in flight, or its navigation still to run. */
+  busy: Ref<boolean>
+  /** A payment went through: nothing more is sent from this screen. */
+  paid: Ref<boolean>
+  payDisabled: ComputedRef<boolean>
+  open(): void
+  close(): void
+  choose(code: PayType): void
+  /** The sheet's "支付". */
+  pay(): void
+  typePassword(text: string): void
+  confirmPassword(): void
+  cancelPassword(): void
+  /** Loads `z_pass` once, as the order screen loads. */
+  loadPasswordFlag(): Promise<void>
+}
+
+function languageOf(code: string): LanguageCode | null {
+  return (LanguageCodes as readonly string[]).includes(code) ? (code as LanguageCode) : null
+}
+
+/** The raw `data` of a reply: each family reads its own shape, field by field. */
+function replyData(body: unknown): unknown {
+  return recordOf(body)?.data
+}
+
+/**
+ * The payment sheet of an order screen. One tap, one payment: "支付" and the
+ * password confirm are locked while the call is in flight and, after a reply
+ * that navigates, until the navigation has run; after a payment has gone
+ * through nothing more is sent. A refusal, a network failure and a failed or
+ * cancelled payment app unlock, so the member may pay again.
+ */
+export function usePaymentSheet(options: PaymentSheetOptions): PaymentSheet {
+  const family = computed(options.family)
+  const show = ref(false)
+  const chosen = ref<PayType | null>(null)
+  const password = ref('')
+  const passwordOpen = ref(false)
+  const zPass = ref<unknown>(0)
+  const seller = shallowRef<SellingParty | null>(null)
+  const alipayWithdrawn = ref(false)
+  const tap = useSingleTap()
+  const paid = ref(false)
+  let sellerCall = 0
+
+  const kinds = computed(() => {
+    const code = languageOf(options.language.value)
+    if (code === null) return []
+    return family.value.kinds
+      .filter((k) => !(alipayWithdrawn.value && k.code === PayType.alipay))
+      .map((k) => ({ code: k.code, label: k.label[code] }))
+  })
+  const texts = computed(() => {
+    const code = languageOf(options.language.value)
+    return code === null ? undefined : family.value.texts[code]
+  })
+  const blocked = () => options.blocked?.() ?? false
+  const payDisabled = computed(
+    () => paid.value || blocked() || (family.value.withoutChoice === 'disabled' && chosen.value === null),
+  )
+
+  function clearChoice(): void {
+    chosen.value = null
+    password.value = ''
+    passwordOpen.value = false
+  }
+
+  async function loadSeller(): Promise<void> {
+    const mine = ++sellerCall
+    const r = await $myRequest('/order/get_saler', { token: session.token(), order_no: options.orderNo() })
+    if (mine !== sellerCall || r.kind !== 'completed' || !r.data) return
+    seller.value = r.data
+    if (family.value.alipayOnlyFromCompany && sameValue(r.data.is_company, 0)) {
+      alipayWithdrawn.value = true
+      // A choice the reply takes away is no choice any more.
+      if (chosen.value === PayType.alipay) clearChoice()
+    }
+  }
+
+  async function follow(step: SettledStep): Promise<void> {
+    if (step.to === 'nowhere') return
+    paid.value = true
+    if (step.afterMs > 0) await delay(step.afterMs)
+    if (step.to === 'native') {
+      if ((await payNatively(step.provider, step.orderInfo)) === 'failed') paid.value = false
+      return
+    }
+    platform.router.pushPage(
+      step.to === 'success' ? PAYMENT_SUCCESS_ROUTE : withQuery(OFFLINE_PAYMENT_ROUTE, { order_no: options.orderNo(), pay_price: step.pay_price }),
+    )
+  }
+
+  function send(kind: PayType, typed: string): void {
+    void tap.run(async () => {
+      const f = family.value
+      const r = await $myRequest(f.path, f.body(kind, { token: session.token(), order_no: options.orderNo(), password: typed }))
+      if (!succeeded(r)) return
+      const data = replyData(r.body)
+      if (kind === PayType.wechat || kind === PayType.alipay) {
+        await delay(NavigationDelay.toNativePayment)
+        if ((await payNatively(NATIVE_PROVIDERS[kind], f.nativeOrderInfo(data))) === 'paid') paid.value = true
+        return
+      }
+      await follow(f.settle(kind, data))
+    })
+  }
+
+  return {
+    family,
+    show,
+    chosen,
+    password,
+    passwordOpen,
+    zPass,
+    seller,
+    kinds,
+    texts,
+    busy: tap.busy,
+    paid,
+    payDisabled,
+    open() {
+      show.value = true
+      if (family.value.sellerRows) void loadSeller()
+    },
+    close() {
+      show.value = false
+    },
+    choose(code) {
+      chosen.value = code
+      password.value = ''
+    },
+    pay() {
+      if (tap.busy.value || paid.value || blocked()) return
+      const kind = chosen.value
+      if (kind === null) {
+        if (family.value.withoutChoice === 'toast') toast.plain('请选择支付方式')
+        return
+      }
+      if (family.value.passwordKinds.includes(kind)) {
+        if (paymentPasswordMissing(zPass.value)) {
+          toast.plain('请先设置支付密码')
+          return
+        }
+        password.value = ''
+        passwordOpen.value = true
+        return
+      }
+      send(kind, '')
+    },
+    typePassword(text) {
+      password.value = text
+    },
+    confirmPassword() {
+      passwordOpen.value = false
+      const kind = chosen.value
+      if (kind === null || tap.busy.value || paid.value) return
+      send(kind, password.value)
+    },
+    cancelPassword() {
+      passwordOpen.value = false
+    },
+    async loadPasswordFlag() {
+      const r = await $myRequest('/my/index', { token: session.token() })
+      if (r.kind === 'completed' && r.data && r.data.z_pass !== undefined) zPass.value = r.data.z_pass
+    },
+  }
+}

@@ -1,0 +1,110 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { onPullDown } from '../../app/pull-down'
+import { $myRequest } from '../../app/request'
+import { session } from '../../app/session'
+import { AFTER_REPLY_CHECK_MS } from '../../app/timing'
+import { ADDRESS_BOOK_ROUTE } from '../../components/address/use-address-picker'
+import { ACTIVITY_GOODS_PAYMENT, STOCK_PAYMENT } from '../../components/payment/payment-family'
+import { usePaymentSheet } from '../../components/payment/use-payment-sheet'
+import type { ReadData } from '../../model/contract'
+import { ExpressChoice, isActivityGoods } from '../../model/order'
+import { platform } from '../../platform'
+import { onPageHide, onPageLoad, onPageShow } from '../../platform/router/page'
+import { withQuery } from '../../platform/router/target'
+
+export type OrderSummary = ReadData<'/order/comfirm'>
+type OrderAddress = NonNullable<OrderSummary['address']>
+
+/** An order without a delivery address: the reply's province is empty, or there is no address at all. */
+export function lacksAddress(address: OrderAddress | undefined): boolean {
+  return typeof address?.express_province !== 'string' || address.express_province === ''
+}
+
+/**
+ * The checkout of one order: the confirm call at load, at each logistics
+ * choice and at each pull-down (only the latest reply counts, and "支 付"
+ * waits while one is out, so the amount shown is the amount charged), the
+ * no-address dialog while the checkout is in front, and the payment sheet.
+ */
+export function useCheckout(language: Ref<string>) {
+  const orderNo = ref('')
+  const addressId = ref('')
+  const producttype = ref<string | number>(0)
+  const express = ref<ExpressChoice>(ExpressChoice.none)
+  const summary = shallowRef<OrderSummary | null>(null)
+  const confirming = ref(false)
+  const front = ref(false)
+  let latest = 0
+
+  const activity = computed(() => isActivityGoods(producttype.value))
+  const sheet = usePaymentSheet({
+    family: () => (activity.value ? ACTIVITY_GOODS_PAYMENT : STOCK_PAYMENT),
+    orderNo: () => orderNo.value,
+    language,
+    blocked: () => confirming.value,
+  })
+
+  async function confirm(): Promise<void> {
+    const mine = ++latest
+    confirming.value = true
+    const body = { token: session.token(), order_no: orderNo.value, address_id: addressId.value }
+    const r = activity.value
+      ? await $myRequest('/order_fan/comfirm', { ...body, is_express: 0 })
+      : await $myRequest('/order/comfirm', { ...body, is_express: express.value })
+    if (mine !== latest) return
+    confirming.value = false
+    if (r.kind !== 'completed' || !r.data) return
+    const reply = r.data
+    summary.value = reply
+    platform.scheduler.setTimeout(() => {
+      if (!front.value || !lacksAddress(reply.address)) return
+      void platform.notices.showDialog({ title: '提示', content: '请先选择收货地址', showCancel: false }).then(({ confirm: ok }) => {
+        if (ok) platform.router.pushPage(ADDRESS_BOOK_ROUTE)
+      })
+    }, AFTER_REPLY_CHECK_MS)
+  }
+
+  function chooseExpress(value: ExpressChoice): void {
+    express.value = value
+    void confirm()
+  }
+
+  /** "支 付": activity goods open the sheet at once; stock goods need a logistics choice first. */
+  function pay(): void {
+    if (confirming.value) return
+    if (!activity.value && express.value === ExpressChoice.none) {
+      platform.notices.tip('请先选择物流')
+      return
+    }
+    sheet.open()
+  }
+
+  function openAddressPicker(): void {
+    platform.router.pushPage(withQuery('pages/zhifudizhi/zhifudizhi', { order_no: orderNo.value, producttype: producttype.value }))
+  }
+
+  onPageLoad((query) => {
+    orderNo.value = query.order_no ?? ''
+    if (query.address_id !== undefined) addressId.value = query.address_id
+    if (query.producttype !== undefined) producttype.value = query.producttype
+    void confirm()
+    void sheet.loadPasswordFlag()
+  })
+  onPageShow(() => (front.value = true))
+  onPageHide(() => (front.value = false))
+  onPullDown(() => void confirm())
+
+  return {
+    orderNo,
+    activity,
+    express,
+    summary,
+    confirming,
+    sheet,
+    chooseExpress,
+    pay,
+    openAddressPicker,
+    hasAddress: computed(() => summary.value !== null && !lacksAddress(summary.value.address)),
+    back: () => platform.router.selectTab('pages/jinhuo/jinhuo'),
+  }
+}

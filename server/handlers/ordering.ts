@@ -1,0 +1,200 @@
+// What the stock and the activity-goods paths share: creating an order,
+// confirming it with an address and a logistics choice, and paying it.
+import type { ReplyData, RequestBody } from '../../model/contract'
+import { numericValue } from '../../model/code'
+import { formatCents, toCents } from '../../model/money'
+import { ExpressChoice, OrderStatus, PayType } from '../../model/order'
+import { ACTIVITY_GOODS_TYPE, COMPANY_SELLER, POSTAGE } from '../fixtures'
+import { verifyPassword } from '../passwords'
+import type { StoredAddress } from '../state/addresses'
+import type { OrderKind, StoredOrder, StoredOrderAddress } from '../state/orders'
+import { receivingEntry } from '../state/receiving'
+import { absolute } from './member'
+import { ok, refuse, type Context, type Reply } from './reply'
+import { isQuantity, stockGoods } from './stock'
+
+export const NO_ORDER = '订单不存在'
+const PAID = '订单已支付'
+const AWAITING_VOUCHER = '订单待上传支付凭证'
+
+type Creation = RequestBody<'/order/ins'>
+type Summary = ReplyData<'/order/comfirm'>
+type PayData = ReplyData<'/order/do_pay'>
+
+/** The seller of a member's orders: the upline member, or the company at the top of the network. */
+export function sellerOf(ctx: Context, buyer: string): string {
+  const up = ctx.state.accounts.members.get(buyer)?.upPhone ?? ''
+  return up && ctx.state.accounts.members.has(up) ? up : ''
+}
+
+function snapshot(a: StoredAddress): StoredOrderAddress {
+  return { addressId: a.id, name: a.name, phone: a.phone, province: a.province, city: a.city, area: a.area, address: a.address }
+}
+
+/** A new unpaid order of the listed goods; activity goods only through the activity paths, ordinary goods only through the stock ones. */
+export function createOrder(ctx: Context, buyer: string, kind: OrderKind, body: Creation): Reply<{ order_no: string }> {
+  if (body.goods_list.length === 0) return refuse('请选择商品')
+  const lines: StoredOrder['lines'] = []
+  for (const item of body.goods_list) {
+    const g = stockGoods(item.goods_id)
+    if (!g) return refuse('商品不存在')
+    if ((g.type === ACTIVITY_GOODS_TYPE) !== (kind === 'activity')) return refuse(kind === 'activity' ? '该商品不是活动商品' : '活动商品请从活动下单')
+    if (!isQuantity(item.number_goods)) return refuse('购买数量不正确')
+    lines.push({ goodsId: g.id, title: g.title, logo: `/media/${g.pictures[0]}.svg`, spec: g.spec, priceCents: toCents(g.price_selling), number: item.number_goods, gift: false })
+  }
+  const home = ctx.state.addresses.of(buyer).find((a) => a.isDefault)
+  const order = ctx.state.orders.create({ kind, buyer, seller: sellerOf(ctx, buyer), lines, fromCart: body.is_cart === 1, address: home ? snapshot(home) : null })
+  if (order.fromCart) ctx.state.carts.removeGoods(buyer, lines.map((l) => l.goodsId))
+  return ok('下单成功', { order_no: order.orderNo })
+}
+
+/** The order of the member and of this road, or undefined. */
+export function ownOrder(ctx: Context, buyer: string, orderNo: string, kind?: OrderKind): StoredOrder | undefined {
+  const order = ctx.state.orders.ofBuyer(buyer, orderNo)
+  return order && (kind === undefined || order.kind === kind) ? order : undefined
+}
+
+export function summaryOf(ctx: Context, order: StoredOrder): Summary {
+  const a = order.address
+  return {
+    order_no: order.orderNo,
+    order_lists: order.lines.map((l) => ({
+      type: l.gift ? 4 : 1,
+      goods_logo: absolute(ctx, l.logo),
+      goods_title: l.title,
+      goods_spec: l.spec,
+      price_selling: formatCents(l.priceCents),
+      number_goods: l.number,
+    })),
+    address: {
+      express_name: a?.name ?? '',
+      express_phone: a?.phone ?? '',
+      express_province: a?.province ?? '',
+      express_city: a?.city ?? '',
+      express_area: a?.area ?? '',
+      express_address: a?.address ?? '',
+    },
+    price_goods: formatCents(ctx.state.orders.goodsCents(order)),
+    price_express: formatCents(order.postageCents),
+    price_discount: formatCents(order.discountCents),
+    number_total: order.lines.reduce((n, l) => n + l.number, 0),
+    price_total: formatCents(ctx.state.orders.totalCents(order)),
+  }
+}
+
+/**
+ * Confirms an unpaid order with the address chosen ("" keeps the one it has)
+ * and the logistics choice, which sets its postage. A paid order is shown as
+ * it stands: nothing of it changes any more.
+ */
+export function confirmOrder(ctx: Context, buyer: string, order: StoredOrder, addressId: unknown, express: ExpressChoice): Reply<Summary> {
+  if (ctx.state.orders.payable(order)) {
+    if (addressId !== '') {
+      const id = numericValue(addressId)
+      const chosen = id === null ? undefined : ctx.state.addresses.find(buyer, id)
+      if (!chosen) return refuse('地址不存在')
+      order.address = snapshot(chosen)
+    }
+    order.express = express
+    const postage = express === ExpressChoice.post ? POSTAGE.post : express === ExpressChoice.cloud ? POSTAGE.cloud : POSTAGE.none
+    order.postageCents = toCents(postage)
+  }
+  return ok('获取成功', summaryOf(ctx, order))
+}
+
+/** The seller of the order as the buyer's payment sheet shows it. */
+export function sellingParty(ctx: Context, order: StoredOrder): ReplyData<'/order/get_saler'> {
+  if (order.seller === '') return { username: COMPANY_SELLER.username, phone: COMPANY_SELLER.phone, is_company: 1 }
+  const seller = ctx.state.accounts.members.get(order.seller)
+  return { username: seller?.nickname ?? '', phone: order.seller, is_company: 0 }
+}
+
+/** The payee details the buyer pays offline to. */
+export function receivingOf(ctx: Context, order: StoredOrder): ReplyData<'/order/getPayCode'> {
+  const r = order.seller === '' ? receivingEntry(COMPANY_SELLER.receiving) : ctx.state.receiving.of(order.seller)
+  return { username: r.username, phone: r.phone, alipay_code: absolute(ctx, r.alipayCode), wepay_code: absolute(ctx, r.wepayCode) }
+}
+
+/** Wrong payment passwords count against the member as wrong sign-in passwords do. */
+const paymentKey = (phone: string) => `payment:${phone}`
+
+async function passwordRefusal(ctx: Context, buyer: string, password: string): Promise<string | null> {
+  const hash = ctx.state.profiles.of(buyer).paymentPasswordHash
+  if (hash === null) return '请先设置支付密码'
+  const key = paymentKey(buyer)
+  if (ctx.state.signInTries.locked(key)) return '支付密码错误次数过多，请稍后再试'
+  if (!(await verifyPassword(password, hash))) {
+    ctx.state.signInTries.fail(key)
+    return '支付密码错误'
+  }
+  ctx.state.signInTries.succeed(key)
+  return null
+}
+
+function refusalBeforePaying(ctx: Context, order: StoredOrder): string | null {
+  if (order.payment.offline !== 'none') return AWAITING_VOUCHER
+  if (order.status !== OrderStatus.unpaid) return PAID
+  if (order.kind === 'stock' && order.express === ExpressChoice.none) return '请先选择物流'
+  if ((order.kind === 'activity' || order.express === ExpressChoice.post) && !order.address) return '请先选择收货地址'
+  return null
+}
+
+function paidOff(ctx: Context, order: StoredOrder, payType: number): void {
+  order.payment.payType = payType
+  ctx.state.orders.moveTo(order, OrderStatus.review)
+}
+
+function leftOffline(order: StoredOrder, payType: number, cents: number): void {
+  order.payment.payType = payType
+  order.payment.offlineCents = cents
+  order.payment.offline = 'awaiting'
+}
+
+/**
+ * Pays an order once. Vouchers come off the one voucher balance and are
+ * refused above it; a mixed payment takes what the balance holds and leaves
+ * the rest for an offline transfer; the payment apps get signed parameters,
+ * and only the provider's notice marks the order paid.
+ */
+export async function payOrder(ctx: Context, buyer: string, order: StoredOrder, body: { pay_type: number; password: string }): Promise<Reply<PayData>> {
+  const early = refusalBeforePaying(ctx, order)
+  if (early) return refuse(early)
+  const total = ctx.state.orders.totalCents(order)
+  const move = { note: '订单支付', orderNo: order.orderNo, at: ctx.state.orders.now() }
+  switch (body.pay_type) {
+    case PayType.vouchers:
+    case PayType.mixed: {
+      const wrong = await passwordRefusal(ctx, buyer, body.password)
+      if (wrong) return refuse(wrong)
+      // Another call may have paid it while the password was checked.
+      const late = refusalBeforePaying(ctx, order)
+      if (late) return refuse(late)
+      const balance = ctx.state.profiles.vouchers(buyer)
+      const used = body.pay_type === PayType.vouchers ? total : Math.min(balance, total)
+      if (used > balance) return refuse('货票余额不足')
+      ctx.state.profiles.debitVouchers(buyer, used, move)
+      order.payment.voucherCents = used
+      if (used === total) paidOff(ctx, order, body.pay_type)
+      else leftOffline(order, body.pay_type, total - used)
+      return ok('支付成功', { pay_param: { pay_price: formatCents(total - used) } })
+    }
+    case PayType.offline:
+      if (total === 0) paidOff(ctx, order, body.pay_type)
+      else leftOffline(order, body.pay_type, total)
+      return ok('请线下支付', { pay_param: { pay_price: formatCents(total) } })
+    case PayType.wechat: {
+      const { reference, params } = ctx.state.orders.natives.wechat(ctx.state.orders.now())
+      ctx.state.orders.charge(reference, { orderNo: order.orderNo, provider: 'wxpay', cents: total })
+      return ok('获取成功', { pay_param: { pay_param: params } })
+    }
+    case PayType.alipay: {
+      if (sellingParty(ctx, order).is_company === 0) return refuse('该订单不支持支付宝支付')
+      const { reference, params } = ctx.state.orders.natives.alipay(order.orderNo, formatCents(total))
+      ctx.state.orders.charge(reference, { orderNo: order.orderNo, provider: 'alipay', cents: total })
+      return ok('获取成功', { pay_param: { pay_param: params } })
+    }
+    default:
+      return refuse('不支持的支付方式')
+  }
+}
+
