@@ -200,7 +200,8 @@ function prerenderLogin(root: string): Plugin {
               tag: 'style',
               children: [
                 `#app[${PRERENDERED}] { display: none; }`,
-                `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; }`,
+                // Where a browser knows no inert, no tap reaches a field of it either.
+                `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; pointer-events: none; }`,
                 `.${PRERENDER_SHOWS} #launch { display: none; }`,
               ].join(' '),
               injectTo: 'head',
