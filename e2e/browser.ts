@@ -72,6 +72,8 @@ export interface Timeline {
   left: { route: string; at: number }[]
   /** Whether the login screen built into the page was ever laid out to be seen. */
   prerenderShown: boolean
+  /** Whether it was, as a frame was about to be drawn, before the app took the page. */
+  prerenderFramed: boolean
   /** The app's DOM (`__canonicalDom`) as it took the place of the built-in screen, or null before that. */
   takenOver: string[] | null
 }
@@ -90,7 +92,7 @@ export interface PageHelpers {
  */
 function recordTimeline(prerendered: string): void {
   const w = window as unknown as PageHelpers
-  const t: Timeline = { toasts: [], left: [], prerenderShown: false, takenOver: null }
+  const t: Timeline = { toasts: [], left: [], prerenderShown: false, prerenderFramed: false, takenOver: null }
   w.__timeline = t
   // A DOM tree as what it draws: elements with their attributes (a style by
   // its declarations, an empty one dropped, the renderer's own mismatch hint
@@ -115,14 +117,16 @@ function recordTimeline(prerendered: string): void {
     walk(root, '')
     return lines
   }
-  const notePrerender = (): void => {
+  const notePrerender = (): boolean => {
     const built = document.querySelector(`#app[${prerendered}]`)
-    if (built && built.getClientRects().length > 0) t.prerenderShown = true
+    const shown = !!built && built.getClientRects().length > 0
+    if (shown) t.prerenderShown = true
+    return shown
   }
   // Until the app has the page: after that there is nothing built-in left to show.
   const everyFrame = (): void => {
     if (t.takenOver) return
-    notePrerender()
+    if (notePrerender()) t.prerenderFramed = true
     requestAnimationFrame(everyFrame)
   }
   requestAnimationFrame(everyFrame)

@@ -46,7 +46,8 @@ describe('a cold start', () => {
     const { page } = await open()
     await waitForRoute(page, LOGIN)
     const t = await timeline(page)
-    expect(t.prerenderShown).toBe(true)
+    // Drawn in a frame of its own before the app took the page.
+    expect(t.prerenderFramed).toBe(true)
     const built = await builtInScreen(page)
     expect(built.some((line) => line.trim() === '登录')).toBe(true)
     expect(t.takenOver).toEqual(built)
