@@ -128,9 +128,10 @@ function compileHints(): Plugin {
 // stylesheet are in, before the app's code has run. The start puts its own
 // copy of the same DOM in its place (launch.ts), in one task. It is hidden
 // unless a small script in <head> (a file of its own: the page's policy
-// refuses inline scripts) finds that this start draws it first; any other
-// start, and a page without scripts, keeps the launch screen up as before.
-// Until the app has started the prerender is inert: taps and keys do nothing.
+// refuses inline scripts; nothing is drawn before it has run) finds that
+// this start draws it first; any other start, and a page without scripts,
+// keeps the launch screen up as before. Until the app has started the
+// prerender is inert: taps and keys do nothing.
 function prerenderLogin(root: string): Plugin {
   let work: Promise<{ mark: string; markFile: string; screen: string }> | undefined
   const quiet = { configFile: false, root, logLevel: 'warn', publicDir: false } as const
@@ -192,8 +193,8 @@ function prerenderLogin(root: string): Plugin {
         if (!html.includes(APP) || !html.includes(TITLE)) throw new Error('prerender: the page has no title or no empty #app')
         return {
           html: html
-            // Ahead of the stylesheet: a script behind one waits for it to load before it runs.
-            .replace(TITLE, `${TITLE}\n    <script src="./${markFile}"></script>`)
+            // Render-blocking, not parser-blocking: the page is parsed on while it loads.
+            .replace(TITLE, `${TITLE}\n    <script async blocking="render" src="./${markFile}"></script>`)
             .replace(APP, `<div id="app" ${PRERENDERED} inert>${screen}</div>`),
           tags: [
             {
