@@ -1,8 +1,11 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { pathToFileURL } from 'node:url'
+import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { AppManifest } from './app/config.ts'
+import { PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
 
 // Sizes are written in rpx on a 750-wide design; the app column is at most 480px wide.
 const rpx = {
@@ -120,12 +123,105 @@ function compileHints(): Plugin {
   }
 }
 
+// The login screen, where a start with nothing stored lands, is rendered into
+// the page at build time, so that it draws as soon as the page and its
+// stylesheet are in, before the app's code has run. The start puts its own
+// copy of the same DOM in its place (launch.ts), in one task. It is hidden
+// unless a small script in <head> (a file of its own: the page's policy
+// refuses inline scripts; nothing is drawn before it has run) finds that
+// this start draws it first; any other start, and a page without scripts,
+// keeps the launch screen up as before. Until the app has started the
+// prerender is inert: taps and keys do nothing.
+function prerenderLogin(root: string): Plugin {
+  let work: Promise<{ mark: string; markFile: string; screen: string }> | undefined
+  const quiet = { configFile: false, root, logLevel: 'warn', publicDir: false } as const
+
+  async function markScript(): Promise<string> {
+    const out = await build({
+      ...quiet,
+      build: { write: false, minify: true, target: 'es2019', lib: { entry: 'app/prerender-mark.ts', formats: ['iife'], name: 'prerenderMark' } },
+    })
+    const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk')
+    if (!chunk || chunk.type !== 'chunk') throw new Error('prerender: no head script built')
+    return chunk.code
+  }
+
+  async function renderScreen(): Promise<string> {
+    mkdirSync(join(root, '.tmp'), { recursive: true })
+    const outDir = mkdtempSync(join(root, '.tmp', 'prerender-'))
+    try {
+      await build({
+        ...quiet,
+        plugins: [vue()],
+        define: DEFINE,
+        // The kit's modules import their stylesheets; let the build take them.
+        ssr: { noExternal: ['vant', '@vant/use', '@vant/popperjs'] },
+        build: { ssr: 'app/prerender.ts', outDir, emptyOutDir: false, minify: false },
+      })
+      const { renderFirstScreen } = (await import(pathToFileURL(join(outDir, 'prerender.js')).href)) as typeof import('./app/prerender.ts')
+      return await renderFirstScreen()
+    } finally {
+      rmSync(outDir, { recursive: true, force: true })
+    }
+  }
+
+  return {
+    name: 'prerender-login',
+    apply: 'build',
+    // Alongside the app's own build rather than before it.
+    buildStart() {
+      work = Promise.all([markScript(), renderScreen()]).then(([mark, screen]) => ({
+        mark,
+        markFile: `assets/prerender-mark-${createHash('sha256').update(mark).digest('hex').slice(0, 8)}.js`,
+        screen,
+      }))
+      // Awaited where it is used; a failure must not go unhandled meanwhile.
+      work.catch(() => undefined)
+    },
+    async generateBundle() {
+      if (!work) return
+      const { mark, markFile } = await work
+      this.emitFile({ type: 'asset', fileName: markFile, source: mark })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!work) return html
+        const { markFile, screen } = await work
+        const APP = '<div id="app"></div>'
+        const TITLE = '</title>'
+        if (!html.includes(APP) || !html.includes(TITLE)) throw new Error('prerender: the page has no title or no empty #app')
+        return {
+          html: html
+            // Render-blocking, not parser-blocking: the page is parsed on while it loads.
+            .replace(TITLE, `${TITLE}\n    <script async blocking="render" src="./${markFile}"></script>`)
+            .replace(APP, `<div id="app" ${PRERENDERED} inert>${screen}</div>`),
+          tags: [
+            {
+              tag: 'style',
+              children: [
+                `#app[${PRERENDERED}] { display: none; }`,
+                // Where a browser knows no inert, no tap reaches a field of it either.
+                `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; pointer-events: none; }`,
+                `.${PRERENDER_SHOWS} #launch { display: none; }`,
+              ].join(' '),
+              injectTo: 'head',
+            },
+          ],
+        }
+      },
+    },
+  }
+}
+
+// Every component here and in the controls kit is written with setup(); the options API is dead weight at start.
+const DEFINE = { __VUE_OPTIONS_API__: false }
+
 export default defineConfig({
   base: './',
-  // Every component here and in the controls kit is written with setup(); the options API is dead weight at start.
-  define: { __VUE_OPTIONS_API__: false },
+  define: DEFINE,
   publicDir: false,
-  plugins: [vue(), webManifest(), staticFolder(), iconFontAsFile(), compileHints()],
+  plugins: [vue(), webManifest(), staticFolder(), iconFontAsFile(), compileHints(), prerenderLogin(import.meta.dirname)],
   css: { postcss: { plugins: [rpx] } },
   build: {
     outDir: 'dist',

@@ -5,6 +5,7 @@ import type { PageStack } from '../platform/router/stack'
 import { resolveTarget, withQuery } from '../platform/router/target'
 import App from './App.vue'
 import { AppConfig, type PageRoute } from './config'
+import { PRERENDERED } from './prerendered-login'
 import { LOGIN_ROUTE, session } from './session'
 
 const ROUTES = new Map<string, PageRoute & { name: RouteName }>(AppConfig.routes.map((r) => [r.name, r]))
@@ -47,12 +48,22 @@ export function appLaunch(address = ''): void {
 /**
  * The start once the platform is installed. The entry route is not drawn
  * only to be replaced: the decision comes before the first draw, so a start
- * draws only the screens it keeps.
+ * draws only the screens it keeps. A page built with the login screen in it
+ * (shown or not) hands its place to the app in the same task, so a shown
+ * login screen is followed by the same DOM without a frame in between.
  */
 export async function startApp(stack: PageStack, address: string, into: string | Element): Promise<VueApp> {
   appLaunch(address)
   await stack.settled()
+  const host = typeof into === 'string' ? document.querySelector(into) : into
+  if (!host) throw new Error(`nothing to start in: ${String(into)}`)
+  const prerendered = host.hasAttribute(PRERENDERED)
+  if (prerendered) host.replaceChildren()
   const app = createApp(App, { stack })
-  app.mount(into)
+  app.mount(host)
+  if (prerendered) {
+    host.removeAttribute(PRERENDERED)
+    host.removeAttribute('inert')
+  }
   return app
 }

@@ -6,6 +6,7 @@ import { loadNoticeKit } from '../platform/browser/notices'
 import { AppConfig, AppManifest } from './config'
 import { openAddress, startApp } from './launch'
 import { loadScreen } from './pages'
+import { PRERENDER_SHOWS } from './prerendered-login'
 import { serverBase, updatePublicKey } from './settings'
 import './global.css'
 
@@ -18,13 +19,19 @@ setPlatform(
     paymentNotifyUrl: () => `${serverBase()}/provider/notify`,
   }),
 )
-void startApp(stack, readAddress(), '#app').then(() => {
+
+/** Resolves once the next frame has been drawn. */
+const afterNextFrame = (): Promise<void> => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)))
+
+// The login screen built into the page reaches the screen first; the app's
+// own start would otherwise take the main thread before the first frame.
+const builtInShows = document.documentElement.classList.contains(PRERENDER_SHOWS)
+void (builtInShows ? afterNextFrame() : Promise.resolve())
+  .then(() => startApp(stack, readAddress(), '#app'))
   // Once the first screen is up: the history entries (the address bar then
   // names that screen) and what a first tap may show.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      bindHistory(stack, openAddress)
-      void loadNoticeKit().catch(() => undefined)
-    }),
-  )
-})
+  .then(afterNextFrame)
+  .then(() => {
+    bindHistory(stack, openAddress)
+    void loadNoticeKit().catch(() => undefined)
+  })

@@ -6,6 +6,8 @@ import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../
 import { AppConfig } from './config'
 import { startApp } from './launch'
 import { loadScreen } from './pages'
+import { renderFirstScreen } from './prerender'
+import { PRERENDERED } from './prerendered-login'
 
 let app: App | null = null
 let host: HTMLElement | null = null
@@ -21,7 +23,7 @@ afterEach(() => {
  * stack and screens: which screens were loaded, and every frame that was
  * ever put into the document, in order.
  */
-async function start(store: Record<string, string>, address = '') {
+async function start(store: Record<string, string>, address = '', builtIn = '') {
   const p: TestPlatform = createTestPlatform({ store })
   p.net.on('/login/web_info', reply(1, { web_logo: '', app_name: 'Quorvel', agreement: '', privacy: '' }))
   p.net.on('/home/index', reply(1, { banner: [], goods_list: [] }))
@@ -32,6 +34,11 @@ async function start(store: Record<string, string>, address = '') {
   })
   setPlatform({ ...p, router: stack })
   host = document.createElement('div')
+  if (builtIn) {
+    host.setAttribute(PRERENDERED, '')
+    host.setAttribute('inert', '')
+    host.innerHTML = builtIn
+  }
   document.body.appendChild(host)
   const drawn: string[] = []
   new MutationObserver((records) => {
@@ -94,5 +101,23 @@ describe('the start', () => {
     expect(loads).toEqual(['pages/login/login'])
     expect(drawn).toEqual(['pages/login/login'])
     expect(calls()).toEqual(['/login/web_info'])
+  })
+
+  describe('in a page built with the login screen in it', () => {
+    it.each([
+      ['without a token', {}, 'pages/login/login', '/login/web_info', '/home/index'],
+      ['with a token', { token: 'tok' }, 'pages/index/index', '/home/index', '/login/web_info'],
+    ])('%s the app takes its place: %s alone, live, and the page no longer inert', async (_when, store, route, call, notSent) => {
+      const builtIn = await renderFirstScreen()
+      const { drawn, calls } = await start(store, '', builtIn)
+      const left = host!.querySelectorAll<HTMLElement>('.page-frame')
+      expect([...left].map((f) => f.dataset.route)).toEqual([route])
+      expect(drawn).toEqual([route])
+      // The first screen's call once, and nothing of the other screen.
+      expect(calls().filter((c) => c === call)).toHaveLength(1)
+      expect(calls()).not.toContain(notSent)
+      expect(host!.hasAttribute(PRERENDERED)).toBe(false)
+      expect(host!.hasAttribute('inert')).toBe(false)
+    })
   })
 })

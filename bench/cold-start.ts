@@ -2,9 +2,11 @@
 // server, is opened in Chromium with a cold cache and the CPU slowed 4×, in
 // turn with a static copy of the same screen as the app drew it (its DOM and
 // stylesheets, no script): for the login screen (nothing stored) and the home
-// tab (a stored sign-in). Prints each median, their ratio, the gzip bytes of
-// JS and CSS loaded before the login screen draws, and what each screen's own
-// code adds to the start-up code. Run with `npm run bench`.
+// tab (a stored sign-in). Prints each median, their ratio, when the app's
+// screen first reacts to a tap (it may draw before: the login screen is in
+// the page as built), the gzip bytes of JS and CSS loaded before the login
+// screen reacts, and what each screen's own code adds to the start-up code.
+// Run with `npm run bench`.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -59,19 +61,23 @@ const STATIC_COPY = `() => {
 
 /**
  * Installed before any script of the page: checks whether the screen is
- * drawn (launch screen gone, the route's frame in front, the marker laid out
- * and visible) every frame, and as the launch screen goes; then keeps the
- * time since navigation start and the resources loaded by then (and, for
- * the copy, the document). Source text, so the TypeScript runner adds no
- * helpers the page lacks.
+ * drawn (launch screen gone or hidden, the route's frame in front, the
+ * marker laid out and visible) every frame, and as the launch screen goes;
+ * then keeps the time since navigation start and the resources loaded by
+ * then (and, for the copy, the document). For the app it also keeps when the
+ * screen first reacts: drawn, and the start has taken the page over (the app
+ * is mounted and #app no longer inert), with what was loaded by then.
+ * Source text, so the TypeScript runner adds no helpers the page lacks.
  */
-function watchFor(s: Scenario, copy: boolean): string {
+function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
   return `(() => {
   const route = ${JSON.stringify(s.route)}
   const marker = ${JSON.stringify(s.marker)}
   let done = false
+  let reacting = false
   function drawn() {
-    if (document.getElementById('launch')) return false
+    const launch = document.getElementById('launch')
+    if (launch && launch.getClientRects().length > 0) return false
     const frame = document.querySelector('.page-frame[data-route="' + route + '"]:not(.page-frame--hidden)')
     if (!frame) return false
     const el = [...frame.querySelectorAll(marker.selector)].find((e) => marker.text === undefined || e.textContent.trim() === marker.text)
@@ -79,50 +85,78 @@ function watchFor(s: Scenario, copy: boolean): string {
     const box = el.getBoundingClientRect()
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible'
   }
+  const moment = () => ({ at: performance.now(), loaded: performance.getEntriesByType('resource').map((e) => e.name) })
   function check() {
-    if (done || !drawn()) return false
-    done = true
-    window.__drawn = { at: performance.now(), loaded: performance.getEntriesByType('resource').map((e) => e.name) }
-    if (${copy}) window.__drawn.html = (${STATIC_COPY})()
-    return true
+    if (!done && drawn()) {
+      done = true
+      window.__drawn = moment()
+      if (${o.capture}) window.__drawn.html = (${STATIC_COPY})()
+    }
+    if (done && !reacting && ${o.app}) {
+      const app = document.getElementById('app')
+      if (app && !app.hasAttribute('inert') && app.querySelector('.page-frame')) {
+        reacting = true
+        window.__reacting = moment()
+      }
+    }
+    return done && (reacting || !${o.app})
   }
   function tick() {
     if (!check()) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
-  // The app's launch screen goes inside a frame; catch that frame rather than the next one.
+  // The app's launch screen goes, and the page is taken over, inside a frame; catch that frame rather than the next one.
   document.addEventListener('DOMContentLoaded', () => {
     const launch = document.getElementById('launch')
     if (launch && launch.parentNode) new MutationObserver(() => check()).observe(launch.parentNode, { childList: true })
+    const app = document.getElementById('app')
+    if (app) new MutationObserver(() => check()).observe(app, { attributes: true })
   })
 })()`
 }
 
-interface Drawn {
+interface Moment {
   at: number
   loaded: string[]
+}
+
+interface Drawn extends Moment {
   /** The static copy, when asked for. */
   html?: string
+}
+
+interface Opened {
+  drawn: Drawn
+  /** When the app's screen first reacts to a tap; the copy never does. */
+  reacting?: Moment
 }
 
 async function openDrawn(
   browser: Browser,
   url: string,
   s: Scenario,
-  options: { storage: Record<string, string>; slowdown: number; copy?: boolean },
-): Promise<Drawn> {
+  options: { storage: Record<string, string>; slowdown: number; app: boolean; capture?: boolean },
+): Promise<Opened> {
   const context = await browser.newContext(PHONE)
   try {
     await seedStorage(context, options.storage)
-    await context.addInitScript(watchFor(s, options.copy ?? false))
+    await context.addInitScript(watchFor(s, { app: options.app, capture: options.capture ?? false }))
     const page = await context.newPage()
     if (options.slowdown > 1) {
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown })
     }
     await page.goto(url)
-    const handle = await page.waitForFunction(() => (window as unknown as { __drawn?: Drawn }).__drawn, undefined, { timeout: 60_000 })
-    return (await handle.jsonValue()) as Drawn
+    type Seen = { __drawn?: Drawn; __reacting?: Moment }
+    const handle = await page.waitForFunction(
+      (app) => {
+        const w = window as unknown as Seen
+        return w.__drawn && (!app || w.__reacting) ? { drawn: w.__drawn, reacting: w.__reacting } : null
+      },
+      options.app,
+      { timeout: 60_000 },
+    )
+    return (await handle.jsonValue()) as Opened
   } finally {
     await context.close()
   }
@@ -176,6 +210,8 @@ function chunkSizes(): Chunks {
     return size.get(file)!
   }
   const startup = filesOf(manifest, 'index.html')
+  // The page's classic scripts (the one in <head>) are not in the manifest's entry.
+  for (const m of readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script src="\.\/([^"]+)"/g)) startup.add(m[1])
   const pullDown = Object.keys(manifest).find((k) => k.endsWith('platform/router/pull-down-control.ts'))
   const pullRoutes = new Set<string>(AppConfig.routes.filter((r) => r.pullRefreshEnabled).map((r) => r.name))
   const isScreen = (key: string): boolean => /^pages\/[^/]+\/[^/]+\.vue$/.test(key)
@@ -214,15 +250,16 @@ async function main(): Promise<void> {
     { name: 'login', title: 'Login screen (nothing stored)', route: AppConfig.entryRoute, storage: {}, marker: { selector: 'button', text: '登录' } },
     { name: 'home', title: 'Home tab (stored sign-in)', route: 'pages/index/index', storage: { token }, marker: { selector: '.language-tab-bar' } },
   ]
-  const times = new Map(scenarios.map((s) => [s.name, { app: [] as number[], copy: [] as number[] }]))
+  const times = new Map(scenarios.map((s) => [s.name, { app: [] as number[], copy: [] as number[], reacts: [] as number[] }]))
   let loginFiles: { path: string; gzip: number }[] = []
+  let drawnFiles: string[] = []
   let sameFiles = true
   try {
     // The copies: each screen as the app drew it, unslowed.
     rmSync(join(DIST, COPIES), { recursive: true, force: true })
     mkdirSync(join(DIST, COPIES))
     for (const s of scenarios) {
-      const { html } = await openDrawn(browser, `${standIn.url}/`, s, { storage: s.storage, slowdown: 1, copy: true })
+      const { html } = (await openDrawn(browser, `${standIn.url}/`, s, { storage: s.storage, slowdown: 1, app: true, capture: true })).drawn
       writeFileSync(join(DIST, COPIES, `${s.name}.html`), html ?? '')
     }
     // Interleaved, the order flipped every round, so that a busy moment of the machine falls on both.
@@ -231,10 +268,14 @@ async function main(): Promise<void> {
         const kinds = round % 2 ? (['copy', 'app'] as const) : (['app', 'copy'] as const)
         for (const kind of kinds) {
           const url = kind === 'app' ? `${standIn.url}/` : `${standIn.url}/${COPIES}/${s.name}.html`
-          const drawn = await openDrawn(browser, url, s, { storage: kind === 'app' ? s.storage : {}, slowdown: CPU_SLOWDOWN })
+          const app = kind === 'app'
+          const { drawn, reacting } = await openDrawn(browser, url, s, { storage: app ? s.storage : {}, slowdown: CPU_SLOWDOWN, app })
           times.get(s.name)![kind].push(drawn.at)
-          if (kind === 'app' && s.name === 'login') {
-            const files = drawn.loaded.map((u) => new URL(u).pathname).filter(isCode)
+          if (reacting) times.get(s.name)!.reacts.push(reacting.at)
+          if (app && s.name === 'login' && reacting) {
+            if (!drawnFiles.length) drawnFiles = drawn.loaded.map((u) => new URL(u).pathname).filter(isCode)
+            // The budget counts what the screen needs to work, not only to show.
+            const files = reacting.loaded.map((u) => new URL(u).pathname).filter(isCode)
             if (loginFiles.length && files.sort().join() !== loginFiles.map((f) => f.path).sort().join()) sameFiles = false
             if (!loginFiles.length) loginFiles = files.map((path) => ({ path, gzip: gzipSize(readFileSync(join(DIST, path))) }))
           }
@@ -256,7 +297,8 @@ async function main(): Promise<void> {
     const t = times.get(s.name)!
     const app = median(t.app)
     const copy = median(t.copy)
-    return { name: s.name, title: s.title, appMs: app, copyMs: copy, ratio: app / copy, runs: t }
+    const reacts = median(t.reacts)
+    return { name: s.name, title: s.title, appMs: app, copyMs: copy, ratio: app / copy, reactsMs: reacts, reactsRatio: reacts / copy, runs: t }
   })
   const loginRatio = results.find((r) => r.name === 'login')!.ratio
   const held = {
@@ -269,12 +311,16 @@ async function main(): Promise<void> {
   console.log(`Cold start, ${ROUNDS} interleaved rounds in Chromium (${PHONE.viewport.width}x${PHONE.viewport.height}), CPU slowed ${CPU_SLOWDOWN}×`)
   console.log('')
   for (const r of results) {
-    console.log(`${r.title}: app ${r.appMs.toFixed(0)} ms, static copy ${r.copyMs.toFixed(0)} ms, ratio ${r.ratio.toFixed(2)} (medians)`)
-    console.log(`  app runs:  ${r.runs.app.map((t) => t.toFixed(0)).join(', ')} ms`)
-    console.log(`  copy runs: ${r.runs.copy.map((t) => t.toFixed(0)).join(', ')} ms`)
+    const runs = (values: number[]): string => `${values.map((t) => t.toFixed(0)).join(', ')} ms (min ${Math.min(...values).toFixed(0)})`
+    console.log(`${r.title}: app drawn ${r.appMs.toFixed(0)} ms, static copy ${r.copyMs.toFixed(0)} ms, ratio ${r.ratio.toFixed(2)} (medians)`)
+    console.log(`  reacts to a tap ${r.reactsMs.toFixed(0)} ms, ${r.reactsRatio.toFixed(2)} × the copy's draw (median)`)
+    console.log(`  app drawn:  ${runs(r.runs.app)}`)
+    console.log(`  app reacts: ${runs(r.runs.reacts)}`)
+    console.log(`  copy drawn: ${runs(r.runs.copy)}`)
   }
   console.log('')
-  console.log('Loaded before the login screen draws (gzip -9):')
+  console.log(`Loaded before the login screen draws: ${drawnFiles.join(', ') || 'nothing'}`)
+  console.log('Loaded before the login screen reacts (gzip -9):')
   for (const f of [...loginFiles].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${f.gzip.toString().padStart(7)} B  ${f.path}`)
   console.log(`  JS ${kb(loginJs)} + CSS ${kb(loginBytes - loginJs)} = ${kb(loginBytes)}${sameFiles ? '' : '  (the file list differed between runs)'}`)
   console.log('')
@@ -287,14 +333,14 @@ async function main(): Promise<void> {
   }
   console.log('')
   console.log(`Budget: login screen ratio at most ${BUDGET.loginRatio}: ${yes(held.loginRatio)} (${loginRatio.toFixed(2)})`)
-  console.log(`Budget: at most ${kb(BUDGET.loginBytes)} before the login screen draws: ${yes(held.loginBytes)} (${kb(loginBytes)})`)
+  console.log(`Budget: at most ${kb(BUDGET.loginBytes)} before the login screen reacts: ${yes(held.loginBytes)} (${kb(loginBytes)})`)
   console.log(`Budget: no screen's first draw more than ${kb(BUDGET.screenBytes)} beyond start-up: ${yes(held.screens)}`)
 
   const outDir = join(ROOT, 'bench', 'results')
   mkdirSync(outDir, { recursive: true })
   const at = new Date().toISOString()
   const json = JSON.stringify(
-    { at, rounds: ROUNDS, cpuSlowdown: CPU_SLOWDOWN, results, beforeLogin: { totalGzip: loginBytes, jsGzip: loginJs, files: loginFiles, sameFiles }, startup: { gzip: startupGzip, screens: inStartup }, screens, whole, budget: BUDGET, held },
+    { at, rounds: ROUNDS, cpuSlowdown: CPU_SLOWDOWN, results, beforeLogin: { totalGzip: loginBytes, jsGzip: loginJs, files: loginFiles, sameFiles, beforeDrawn: drawnFiles }, startup: { gzip: startupGzip, screens: inStartup }, screens, whole, budget: BUDGET, held },
     null,
     2,
   )

@@ -3,6 +3,7 @@
 // never on durations.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect } from 'vitest'
+import { PRERENDERED } from '../app/prerendered-login.ts'
 import { findChromium } from '../scripts/ensure-chromium.mjs'
 import type { StandInClient } from './stand-in.ts'
 
@@ -44,11 +45,11 @@ export interface AppPage {
  * A fresh context (empty storage) and one page. `storage` is written to
  * localStorage before any script of the app runs, as a phone that was used before.
  */
-export async function newAppPage(browser: Browser, storage: Record<string, string> = {}): Promise<AppPage> {
-  const context = await browser.newContext(PHONE)
+export async function newAppPage(browser: Browser, storage: Record<string, string> = {}, options: { javaScript?: boolean } = {}): Promise<AppPage> {
+  const context = await browser.newContext({ ...PHONE, javaScriptEnabled: options.javaScript ?? true })
   context.setDefaultTimeout(WAIT_MS)
   await seedStorage(context, storage)
-  await context.addInitScript(recordTimeline)
+  await context.addInitScript(recordTimeline, PRERENDERED)
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))
@@ -72,21 +73,75 @@ export interface Timeline {
   toasts: { text: string; plain: boolean; at: number }[]
   /** When a screen's frame left the document. */
   left: { route: string; at: number }[]
+  /** Whether the login screen built into the page was ever laid out to be seen. */
+  prerenderShown: boolean
+  /** Whether it was, as a frame was about to be drawn, before the app took the page. */
+  prerenderFramed: boolean
+  /** The app's DOM (`__canonicalDom`) as it took the place of the built-in screen, or null before that. */
+  takenOver: string[] | null
+}
+
+/** What the page carries for the tests from before the app runs. */
+export interface PageHelpers {
+  __timeline: Timeline
+  /** A DOM tree as what it draws, one line per element or text. */
+  __canonicalDom: (root: Element) => string[]
 }
 
 /**
  * Installed before the app runs: notes when toasts show and when screens
- * leave, so a test can check what happened in which order after the fact.
+ * leave, whether the screen built into the page showed, and the DOM the app
+ * put in its place, so a test can check what happened after the fact.
  */
-function recordTimeline(): void {
-  const w = window as unknown as { __timeline: Timeline }
-  const t: Timeline = { toasts: [], left: [] }
+function recordTimeline(prerendered: string): void {
+  const w = window as unknown as PageHelpers
+  const t: Timeline = { toasts: [], left: [], prerenderShown: false, prerenderFramed: false, takenOver: null }
   w.__timeline = t
+  // A DOM tree as what it draws: elements with their attributes (a style by
+  // its declarations, an empty one dropped, the renderer's own mismatch hint
+  // dropped) and their non-blank texts; comments left out.
+  w.__canonicalDom = (root) => {
+    const lines: string[] = []
+    const walk = (node: Node, depth: string): void => {
+      for (const child of node.childNodes) {
+        if (child.nodeType === Node.ELEMENT_NODE) {
+          const el = child as HTMLElement
+          const attrs = [...el.attributes]
+            .filter((a) => a.name !== 'data-allow-mismatch' && !(a.name === 'style' && !el.style.cssText))
+            .map((a) => (a.name === 'style' ? `style="${el.style.cssText}"` : `${a.name}="${a.value}"`))
+            .sort()
+          lines.push(`${depth}<${el.localName} ${attrs.join(' ')}>`)
+          walk(el, depth + ' ')
+        } else if (child.nodeType === Node.TEXT_NODE && child.textContent?.trim()) {
+          lines.push(`${depth}${child.textContent.trim()}`)
+        }
+      }
+    }
+    walk(root, '')
+    return lines
+  }
+  const notePrerender = (): boolean => {
+    const built = document.querySelector(`#app[${prerendered}]`)
+    const shown = !!built && built.getClientRects().length > 0
+    if (shown) t.prerenderShown = true
+    return shown
+  }
+  // Until the app has the page: after that there is nothing built-in left to show.
+  const everyFrame = (): void => {
+    if (t.takenOver) return
+    if (notePrerender()) t.prerenderFramed = true
+    requestAnimationFrame(everyFrame)
+  }
+  requestAnimationFrame(everyFrame)
   let shown = ''
   const observe = (): void => {
     new MutationObserver((records) => {
       const at = performance.now()
+      if (!t.takenOver) notePrerender()
       for (const r of records) {
+        if (r.type === 'attributes' && r.attributeName === prerendered && r.target instanceof Element && r.target.id === 'app' && !t.takenOver) {
+          t.takenOver = w.__canonicalDom(r.target)
+        }
         for (const n of r.removedNodes) {
           if (n instanceof HTMLElement && n.classList.contains('page-frame')) t.left.push({ route: n.dataset.route ?? '', at })
         }
@@ -95,10 +150,10 @@ function recordTimeline(): void {
       const text = toast?.innerText.trim() ?? ''
       if (toast && text && text !== shown) t.toasts.push({ text, plain: toast.classList.contains('van-toast--text'), at })
       shown = text
-    }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true })
+    // The document itself, so that what the parser and the first scripts do is seen too.
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   }
-  if (document.documentElement) observe()
-  else document.addEventListener('DOMContentLoaded', observe)
+  observe()
 }
 
 /** Waits until a toast with `text` has shown and, after it, the frame of `route` has left. */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
-import { frames, hash, screen, waitForRoute, type Timeline } from './browser.ts'
+import { frames, hash, screen, waitForRoute, type PageHelpers, type Timeline } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -19,6 +19,18 @@ function framesLeft(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __timeline: Timeline }).__timeline.left.map((l) => l.route))
 }
 
+function timeline(page: Page): Promise<Timeline> {
+  return page.evaluate(() => (window as unknown as PageHelpers).__timeline)
+}
+
+/** The login screen built into the page as served, in the form `__canonicalDom` gives. */
+function builtInScreen(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const served = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html')
+    return (window as unknown as PageHelpers).__canonicalDom(served.getElementById('app')!)
+  })
+}
+
 describe('a cold start', () => {
   it('without a sign-in draws the login screen once and asks for the site info once', async () => {
     const { page } = await open()
@@ -28,6 +40,41 @@ describe('a cold start', () => {
     expect(await server.requests('/login/web_info')).toHaveLength(1)
     expect(await framesLeft(page)).toEqual([])
     expect(await frames(page, LOGIN).count()).toBe(1)
+  })
+
+  it('without a sign-in shows the login screen built into the page, and the app puts the very same DOM in its place', async () => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    const t = await timeline(page)
+    // Drawn in a frame of its own before the app took the page.
+    expect(t.prerenderFramed).toBe(true)
+    const built = await builtInScreen(page)
+    expect(built.some((line) => line.trim() === '登录')).toBe(true)
+    expect(t.takenOver).toEqual(built)
+    expect(await page.locator('#app').getAttribute('inert')).toBeNull()
+  })
+
+  it.each([
+    { start: 'a stored sign-in', storage: async () => ({ token: await memberToken() }), address: '', lands: HOME },
+    { start: 'a stored language', storage: async () => ({ language: 'lan_en' }), address: '', lands: LOGIN },
+    { start: 'an address without a sign-in', storage: async () => ({}), address: '#/pages/zhuanHuan/zhuanHuan', lands: LOGIN },
+    { start: 'an address over a sign-in', storage: async () => ({ token: await memberToken() }), address: '#/pages/wode/wode', lands: 'pages/wode/wode' },
+  ])('with $start never shows the built-in login screen: the launch screen stays until $lands draws', async ({ storage, address, lands }) => {
+    const { page } = await open(await storage(), address)
+    await waitForRoute(page, lands)
+    const t = await timeline(page)
+    expect(t.prerenderShown).toBe(false)
+    // The app has the page, and nothing of the built-in screen is left.
+    expect(t.takenOver).not.toBeNull()
+    expect(await page.locator('.page-frame').count()).toBe(lands === 'pages/wode/wode' ? 2 : 1)
+  })
+
+  it('without scripts shows the launch screen, not a login form that cannot work', async () => {
+    const { page, context } = await open({}, '', { javaScript: false })
+    await expect.poll(() => page.locator('#launch').isVisible()).toBe(true)
+    expect(await page.locator('#app').isVisible()).toBe(false)
+    // Nothing runs in this page for the checks after each test to look at.
+    await context.close()
   })
 
   it('with a stored sign-in draws the home tab first and alone, and sends nothing of the login screen', async () => {

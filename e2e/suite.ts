@@ -92,9 +92,9 @@ export function useApp() {
   })
 
   /** Opens the app at its root (or at `hash`), with `storage` in localStorage before it starts. */
-  async function open(storage: Record<string, string> = {}, hash = ''): Promise<OpenedApp> {
+  async function open(storage: Record<string, string> = {}, hash = '', options: { javaScript?: boolean } = {}): Promise<OpenedApp> {
     if (!browser) throw new Error('browser not launched')
-    const app: OpenedApp = { ...(await newAppPage(browser, storage)), badRequests: [], console: [], violations: [] }
+    const app: OpenedApp = { ...(await newAppPage(browser, storage, options)), badRequests: [], console: [], violations: [] }
     app.page.on('console', (msg) => app.console.push(msg.text()))
     app.page.on('response', (res) => {
       const path = new URL(res.url()).pathname
