@@ -10,7 +10,7 @@ let p: TestPlatform
 type Row = { remarks?: string }
 
 /** The branch earnings endpoint: page object at data.list. */
-async function mountList(firstLoad: 'load' | 'show' = 'load', extra: { endToast?: boolean; emptyState?: boolean } = {}) {
+async function mountList(firstLoad: 'load' | 'show' | 'manual' = 'load', extra: { endToast?: boolean; emptyState?: boolean; shown?: () => boolean } = {}) {
   let paged!: PagedList<Row>
   const headers: unknown[] = []
   const Screen = defineComponent({
@@ -214,14 +214,7 @@ describe('paged list', () => {
   it('leaves the end of the screen and the pull-down to another list while it is not shown', async () => {
     p.net.on('/company/index', pages(3))
     let shown = false
-    let paged!: PagedList<Row>
-    const Screen = defineComponent({
-      setup() {
-        paged = usePagedList({ path: '/company/index', request: (page) => ({ token: 't', page }), pageObject: (d) => d.list, firstLoad: 'manual', shown: () => shown })
-        return () => h('div')
-      },
-    })
-    const { page } = await mountScreen(Screen, { name: 'pages/fengongsi/fengongsi', pullRefreshEnabled: true })
+    const { paged, page } = await mountList('manual', { shown: () => shown })
     page.fire('bottomReached')
     page.pullDown()
     await p.scheduler.advance(800)

@@ -49,8 +49,8 @@ export const ORDER_TAB_LABELS: Variants<readonly string[]> = {
   lan_ru: ['весь', 'просить платеж', 'на проверке', 'к доставке', 'к подписанию', 'завершено', 'мой приход'],
 }
 
-/** The review's tabs are the orders tab's tabs of these statuses, in this order. */
-export const REVIEW_TABS: readonly OrderTab[] = [OrderTab.all, OrderTab.review, OrderTab.shipping, OrderTab.receipt, OrderTab.done]
+/** The review's tabs: the orders tab's tabs of these statuses ("全部" for all), in this order. */
+export const REVIEW_TABS = [OrderTab.all, OrderTab.review, OrderTab.shipping, OrderTab.receipt, OrderTab.done] as const
 
 export interface OrderCardTexts {
   orderNo: string
