@@ -1,7 +1,10 @@
 import { ref } from 'vue'
 import type { RouteName } from '../../app/config'
 import { usePagedList } from '../../app/paged-list'
+import { $myRequest, succeeded } from '../../app/request'
 import { session } from '../../app/session'
+import { useSingleTap } from '../../app/single-tap'
+import { toast } from '../../app/toast'
 import type { RequestBody } from '../../model/contract'
 import type { OrderStatus } from '../../model/order'
 import { platform } from '../../platform'
@@ -37,6 +40,25 @@ export function useOrderList(path: ListPath, shown?: () => boolean) {
   }
 
   return { ...list, status, showStatus }
+}
+
+/**
+ * An action on one order of a list (confirm receipt, approve): one call at a
+ * time; its success toasts the reply's text with the icon and loads page 1 again.
+ */
+export function useOrderAction(path: '/my/order_comfirm' | '/my/order_check', list: { reload(): Promise<void> }) {
+  const tap = useSingleTap()
+  return {
+    busy: tap.busy,
+    run(orderNo: string): void {
+      void tap.run(async () => {
+        const r = await $myRequest(path, { token: session.token(), order_no: orderNo })
+        if (!succeeded(r)) return
+        toast.success(r.info)
+        await list.reload()
+      })
+    },
+  }
 }
 
 /** The order detail; from the review it knows to go back there. */

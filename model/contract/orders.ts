@@ -1,6 +1,6 @@
 import { s } from '../schema'
 import { endpoint, id, noData, pageReply, shown, text, token } from './endpoint'
-import { OrderLine } from './order'
+import { OrderAddress, OrderLine } from './order'
 
 /** One order row of both order lists: the buyer's and the seller's review. */
 export const OrderCard = s.object({
@@ -33,12 +33,7 @@ export const OrderParty = s.object({ nickname: s.string(), phone: shown() })
 export const OrderDetail = s.object({
   order_no: s.string(),
   status: shown(),
-  express_name: s.string(),
-  express_phone: shown(),
-  express_province: s.string(),
-  express_city: s.string(),
-  express_area: s.string(),
-  express_address: s.string(),
+  ...OrderAddress.shape,
   goods: s.array(OrderLine),
   buyer: s.nullable(OrderParty),
   saler: s.nullable(OrderParty),

@@ -6,7 +6,7 @@ import { $myRequest, succeeded } from '../../app/request'
 import { session } from '../../app/session'
 import { useSingleTap } from '../../app/single-tap'
 import { toast } from '../../app/toast'
-import { useOrderList, type ListStatus } from '../../components/order/use-order-list'
+import { useOrderAction, useOrderList, type ListStatus } from '../../components/order/use-order-list'
 import type { ReadData } from '../../model/contract'
 import type { OrderStatus } from '../../model/order'
 import { OrderTab } from '../../model/order-tab-preset'
@@ -57,15 +57,7 @@ export function useOrdersTab() {
     })
   }
 
-  const receiptTap = useSingleTap()
-  function confirmReceipt(orderNo: string): void {
-    void receiptTap.run(async () => {
-      const r = await $myRequest('/my/order_comfirm', { token: session.token(), order_no: orderNo })
-      if (!succeeded(r)) return
-      toast.success(r.info)
-      await orders.reload()
-    })
-  }
+  const receipt = useOrderAction('/my/order_comfirm', orders)
 
   const complaint = reactive({ show: false, orderNo: '', text: '' })
   const complaintTap = useSingleTap()
@@ -93,10 +85,10 @@ export function useOrdersTab() {
     stock,
     open,
     cancel,
-    confirmReceipt,
+    confirmReceipt: receipt.run,
     complaint,
     openComplaint,
     submitComplaint,
-    busy: { cancel: cancelTap.busy, receipt: receiptTap.busy, complaint: complaintTap.busy },
+    busy: { cancel: cancelTap.busy, receipt: receipt.busy, complaint: complaintTap.busy },
   }
 }

@@ -4,7 +4,7 @@ import { session } from '../../app/session'
 import { useSingleTap } from '../../app/single-tap'
 import { toast } from '../../app/toast'
 import { REVIEW_TABS } from '../../components/order/order-status'
-import { useOrderList } from '../../components/order/use-order-list'
+import { useOrderAction, useOrderList } from '../../components/order/use-order-list'
 import { onPageLoad } from '../../platform/router/page'
 
 /**
@@ -24,15 +24,7 @@ export function useReview() {
     void orders.showStatus(REVIEW_TABS[index])
   }
 
-  const approveTap = useSingleTap()
-  function approve(orderNo: string): void {
-    void approveTap.run(async () => {
-      const r = await $myRequest('/my/order_check', { token: session.token(), order_no: orderNo })
-      if (!succeeded(r)) return
-      toast.success(r.info)
-      await orders.reload()
-    })
-  }
+  const approval = useOrderAction('/my/order_check', orders)
 
   const rejection = reactive({ show: false, orderNo: '', reason: '' })
   const rejectTap = useSingleTap()
@@ -53,5 +45,5 @@ export function useReview() {
     })
   }
 
-  return { current, orders, open, approve, rejection, openRejection, reject, busy: { approve: approveTap.busy, reject: rejectTap.busy } }
+  return { current, orders, open, approve: approval.run, rejection, openRejection, reject, busy: { approve: approval.busy, reject: rejectTap.busy } }
 }

@@ -70,19 +70,24 @@ export function orderLines(ctx: Context, order: StoredOrder): Summary['order_lis
 /** Pieces in the order. */
 export const piecesOf = (order: StoredOrder): number => order.lines.reduce((n, l) => n + l.number, 0)
 
-export function summaryOf(ctx: Context, order: StoredOrder): Summary {
+/** The delivery address as order replies carry it: all empty for an order without one. */
+export function orderAddressOf(order: StoredOrder): Summary['address'] {
   const a = order.address
+  return {
+    express_name: a?.name ?? '',
+    express_phone: a?.phone ?? '',
+    express_province: a?.province ?? '',
+    express_city: a?.city ?? '',
+    express_area: a?.area ?? '',
+    express_address: a?.address ?? '',
+  }
+}
+
+export function summaryOf(ctx: Context, order: StoredOrder): Summary {
   return {
     order_no: order.orderNo,
     order_lists: orderLines(ctx, order),
-    address: {
-      express_name: a?.name ?? '',
-      express_phone: a?.phone ?? '',
-      express_province: a?.province ?? '',
-      express_city: a?.city ?? '',
-      express_area: a?.area ?? '',
-      express_address: a?.address ?? '',
-    },
+    address: orderAddressOf(order),
     price_goods: formatCents(ctx.state.orders.goodsCents(order)),
     price_express: formatCents(order.postageCents),
     price_discount: formatCents(order.discountCents),

@@ -9,7 +9,7 @@ import { ComplaintStatus, ExpressChoice, ExpressState, OrderStatus, PayType } fr
 import { STOCK_WARN_BELOW } from '../fixtures'
 import type { StoredOrder } from '../state/orders'
 import { absolute, memberPhone } from './member'
-import { NO_ORDER, orderLines, ownOrder, piecesOf } from './ordering'
+import { NO_ORDER, orderAddressOf, orderLines, ownOrder, piecesOf } from './ordering'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
 import { picture, stockGoods } from './stock'
 
@@ -67,19 +67,13 @@ function expressState(order: StoredOrder): ExpressState {
 }
 
 function detailOf(ctx: Context, order: StoredOrder): ReplyData<'/my/order_detail'> {
-  const a = order.address
   const first = order.shipments[0]
   const at = paidAt(order)
   const type = ORDER_TYPES[order.kind]
   return {
     order_no: order.orderNo,
     status: order.status,
-    express_name: a?.name ?? '',
-    express_phone: a?.phone ?? '',
-    express_province: a?.province ?? '',
-    express_city: a?.city ?? '',
-    express_area: a?.area ?? '',
-    express_address: a?.address ?? '',
+    ...orderAddressOf(order),
     goods: orderLines(ctx, order),
     buyer: party(ctx, order.buyer),
     saler: party(ctx, order.seller),
@@ -212,7 +206,7 @@ export const ordersHandlers: HandlersOf<typeof ordersApi> = {
   '/order/complain_list'(body, ctx) {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
-    const rows = ctx.state.complaints.of(phone).map((c) => ({
+    const rows = ctx.state.complaints.of(phone).reverse().map((c) => ({
       id: c.id,
       order_no: c.orderNo,
       create_time: timeText(c.createdAt),

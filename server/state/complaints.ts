@@ -1,6 +1,6 @@
 // The complaints members file about their completed orders, and the answers
 // they get. A member reaches only its own.
-import type { Slice } from '.'
+import { OwnedRows } from './owned-rows'
 
 export interface StoredComplaint {
   id: number
@@ -12,28 +12,11 @@ export interface StoredComplaint {
   reply: string | null
 }
 
-export class Complaints implements Slice {
-  private rows: StoredComplaint[] = []
-  private nextId = 1
-
-  reset(): void {
-    this.rows = []
-    this.nextId = 1
-  }
-
-  movePhone(from: string, to: string): void {
-    for (const row of this.rows) if (row.owner === from) row.owner = to
-  }
-
+export class Complaints extends OwnedRows<StoredComplaint> {
   file(owner: string, orderNo: string, content: string, at: number): StoredComplaint {
     const row = { id: this.nextId++, owner, orderNo, content, createdAt: at, reply: null }
     this.rows.push(row)
     return row
-  }
-
-  /** The member's complaints, newest first. */
-  of(owner: string): StoredComplaint[] {
-    return this.rows.filter((r) => r.owner === owner).reverse()
   }
 
   /** Removes the member's complaint; false when the member has none of that id. */
