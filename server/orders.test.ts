@@ -44,6 +44,8 @@ describe('the review of a paid order', () => {
     expect((await list(buyer, '2')).data!.data.map((o) => [o.order_no, o.status, o.num, o.price_total])).toEqual([[order_no, 2, 2, '348.00']])
     expect((await review('2')).data!.data.map((o) => o.order_no)).toEqual([order_no])
     expect((await call(t.app, '/my/index', { token: seller })).data!.total.t_pi).toBe(1)
+    // Only an approved order ships.
+    expect((await ship(order_no)).statusCode).toBe(400)
 
     expect(await call(t.app, '/my/order_check', { token: seller, order_no })).toMatchObject({ code: 1, info: '审核成功' })
     expect((await list(buyer, '3')).data!.data.map((o) => o.status)).toEqual([3])
@@ -71,6 +73,7 @@ describe('the review of a paid order', () => {
     expect(answered.statusCode).toBe(200)
     complaints = (await call(t.app, '/order/complain_list', { token: buyer })).data!
     expect(complaints).toMatchObject([{ status: 2, reply: '已为您补发' }])
+    expect((await t.app.inject({ method: 'POST', url: '/__test/complaint-reply', payload: { id: 999, reply: 'x' } })).statusCode).toBe(400)
 
     // Another member's complaint is out of reach; the owner's goes.
     expect(await call(t.app, '/order/del_complaint', { token: seller, comp_id: complaints[0].id })).toMatchObject({ code: 0 })
