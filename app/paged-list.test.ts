@@ -10,7 +10,7 @@ let p: TestPlatform
 type Row = { remarks?: string }
 
 /** The branch earnings endpoint: page object at data.list. */
-async function mountList(firstLoad: 'load' | 'show' = 'load', extra: { endToast?: boolean; emptyState?: boolean } = {}) {
+async function mountList(firstLoad: 'load' | 'show' | 'manual' = 'load', extra: { endToast?: boolean; emptyState?: boolean; shown?: () => boolean } = {}) {
   let paged!: PagedList<Row>
   const headers: unknown[] = []
   const Screen = defineComponent({
@@ -183,6 +183,47 @@ describe('paged list', () => {
     expect(sentPages()).toEqual([1, 2])
     expect(paged.finished.value).toBe(true)
     expect(p.notices.toastTitles()).toEqual(['暂无更多数据'])
+  })
+
+  it.each([
+    ['no page object', { title: 'T' }],
+    ['a page object without rows', { list: { last_page: 9 } }],
+    ['rows that are no list', { list: { data: 'x', last_page: 9 } }],
+  ])('takes nothing from a reply with %s: rows, page and last_page stay', async (_case, data) => {
+    p.net.on('/company/index', pages(3))
+    const { paged, page } = await mountList()
+    p.net.on('/company/index', reply(1, data))
+    page.fire('bottomReached')
+    await flushPromises()
+    expect([remarks(paged), paged.page.value, paged.last_page.value]).toEqual([['p1-0', 'p1-1'], 1, 3])
+    p.net.on('/company/index', pages(3))
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 2, 2])
+  })
+
+  it('takes last_page from an empty page', async () => {
+    p.net.answer('/company/index', 1, { list: { data: [], last_page: '1' } })
+    const { paged, page } = await mountList()
+    expect(paged.last_page.value).toBe('1')
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(sentPages()).toEqual([1])
+  })
+
+  it('leaves the end of the screen and the pull-down to another list while it is not shown', async () => {
+    p.net.on('/company/index', pages(3))
+    let shown = false
+    const { paged, page } = await mountList('manual', { shown: () => shown })
+    page.fire('bottomReached')
+    page.pullDown()
+    await p.scheduler.advance(800)
+    expect(sentPages()).toEqual([])
+    shown = true
+    await paged.reload()
+    page.fire('bottomReached')
+    await flushPromises()
+    expect(sentPages()).toEqual([1, 2])
   })
 
   it('can leave out the end toast and the empty state', async () => {

@@ -32,6 +32,8 @@ export interface PagedListOptions<P extends ApiPath, Row> {
   endToast?: boolean
   /** The empty state while there are no rows (default true). */
   emptyState?: boolean
+  /** On a screen of several lists: this one pages and refreshes on the screen's own gestures only while this holds. */
+  shown?: () => boolean
 }
 
 export interface PagedList<Row> {
@@ -57,7 +59,8 @@ export interface PagedList<Row> {
  * The client side of paging. One load is in flight per list; a reply that
  * started before the list was emptied is dropped; a failed paging step puts
  * `page` back so that page is asked for again; a page object without
- * `last_page` means there is no page after it.
+ * `last_page` means there is no page after it; a reply without a page
+ * changes nothing.
  */
 export function usePagedList<P extends ApiPath, Row>(options: PagedListOptions<P, Row>): PagedList<Row> {
   const list = shallowRef<Row[]>([]) as Ref<Row[]>
@@ -89,8 +92,9 @@ export function usePagedList<P extends ApiPath, Row>(options: PagedListOptions<P
     if (result.data === undefined) return 'no-page'
     options.onData?.(result.data)
     const obj = options.pageObject(result.data)
-    if (!obj) return 'no-page'
-    const rows = Array.isArray(obj.data) ? obj.data : []
+    // Only a page (an empty one counts) says where the list ends.
+    if (!obj || !Array.isArray(obj.data)) return 'no-page'
+    const rows = obj.data
     const prepared = options.prepareRow ? rows.map(options.prepareRow) : rows
     list.value = [...list.value, ...prepared]
     last_page.value = obj.last_page ?? page.value
@@ -120,7 +124,9 @@ export function usePagedList<P extends ApiPath, Row>(options: PagedListOptions<P
       return
     }
     page.value++
-    if ((await loadPage().catch(() => 'failed' as const)) === 'failed') page.value--
+    const outcome = await loadPage().catch(() => 'failed' as const)
+    // The page did not come: it is asked for again next time.
+    if (outcome === 'failed' || outcome === 'no-page') page.value--
   }
 
   async function reload(): Promise<void> {
@@ -131,8 +137,13 @@ export function usePagedList<P extends ApiPath, Row>(options: PagedListOptions<P
   const firstLoad = options.firstLoad ?? 'load'
   if (firstLoad === 'load') onPageLoad(() => void load())
   else if (firstLoad === 'show') onPageShow(() => void reload())
-  onBottomReached(() => void nextPage())
-  onPullDown(() => void reload())
+  const shown = options.shown ?? (() => true)
+  onBottomReached(() => {
+    if (shown()) void nextPage()
+  })
+  onPullDown(() => {
+    if (shown()) void reload()
+  })
 
   return { list, page, last_page, state, loading, finished, showEmpty, load, nextPage, reload }
 }

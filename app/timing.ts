@@ -34,6 +34,12 @@ export const PULL_REFRESH_MS = 800
 /** A screen that recomputes after a tick or a quantity change does so this much later. */
 export const RECOMPUTE_MS = 10
 
+/** The cloud-stock shipping screen counts its ticked lines this much after a tick or a quantity change. */
+export const SHIPPING_COUNT_MS = 100
+
+/** The cloud-stock address picker hands its address over this much after "保存", once it has gone. */
+export const ADDRESS_HANDBACK_MS = 100
+
 /** A check that follows a reply (the checkout's missing address) runs this much later. */
 export const AFTER_REPLY_CHECK_MS = 100
 

@@ -102,6 +102,11 @@ export class StandInClient {
     return (await this.call<{ orders: StandInOrder[] }>('GET', `/orders?phone=${encodeURIComponent(phone)}`)).orders
   }
 
+  /** The seller's warehouse ships an approved order: it gets a carrier's track and waits for its receipt. */
+  async ship(orderNo: string): Promise<{ sendNo: string }> {
+    return this.call('POST', '/ship', { orderNo })
+  }
+
   async outbox(phone?: string): Promise<SentSms[]> {
     const q = phone === undefined ? '' : `?phone=${encodeURIComponent(phone)}`
     return (await this.call<{ messages: SentSms[] }>('GET', `/outbox${q}`)).messages

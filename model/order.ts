@@ -46,3 +46,19 @@ export const OrderStatus = {
   done: 5,
 } as const
 export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus]
+
+/** `express_state` of an order: not shipped yet, shipped, signed for. */
+export const ExpressState = { unsent: 0, sent: 1, signed: 2 } as const
+export type ExpressState = (typeof ExpressState)[keyof typeof ExpressState]
+
+/** `status` of a complaint: filed and waiting, or answered. */
+export const ComplaintStatus = { filed: 1, answered: 2 } as const
+export type ComplaintStatus = (typeof ComplaintStatus)[keyof typeof ComplaintStatus]
+
+/** An activity gift order shows no prices: known by its `type_id`, or by its type's name alone. */
+export const GiftOrder = { typeId: 4, typeName: '活动赠送订单' } as const
+
+/** Whether an order detail is an activity gift order, by either mark. */
+export function isGiftOrder(detail: { type_id?: unknown; type?: unknown }): boolean {
+  return sameValue(detail.type_id, GiftOrder.typeId) || detail.type === GiftOrder.typeName
+}

@@ -74,6 +74,15 @@ export const s = {
     }
   },
 
+  /** The value, or null where the server marks it absent. */
+  nullable<T>(inner: Schema<T>): Schema<T | null> {
+    return {
+      kind: inner.kind,
+      check: (value, path) => (value === null ? null : inner.check(value, path)),
+      read: (value) => (value === null ? null : inner.read(value)) as Lenient<T | null> | undefined,
+    }
+  },
+
   optional<T>(inner: Schema<T>): Schema<T> & { optional: true } {
     return {
       kind: inner.kind,

@@ -595,6 +595,9 @@ const pictures: Record<string, () => Buffer> = {
   '_.png': () => icon(chevron, '#999999', 40),
   'chenggong(1).png': successMark,
   'voucher.png': voucherPlaceholder,
+  // Order detail.
+  'daifukuan.png': () => tile('#F59A23', clipboardClock),
+  'dizhi.png': () => icon(pin, GREEN, 48),
 }
 
 const root = join(import.meta.dirname, '..', 'static')

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { isAmount, toCents, formatCents } from '../model/money'
 import { s, type Infer } from '../model/schema'
 import { SettingsRequest, ScriptRequest, scriptProblem, type Harness, type Script } from './harness'
+import { CARRIER } from './fixtures'
 import { hashPassword } from './passwords'
 import type { State } from './state'
 
@@ -44,6 +45,12 @@ const MemberSetup = s.object({
   paymentPassword: s.optional(s.string(128)),
   vouchers: s.optional(s.string(32)),
 })
+
+/** The seller's warehouse ships an order waiting to be shipped. */
+const ShipOrder = s.object({ orderNo: s.string(64) })
+
+/** The service desk answers a complaint. */
+const ComplaintReply = s.object({ id: s.number(), reply: s.string(500) })
 
 /** Accepts "/api/login/code" as well as "/login/code". */
 function apiRelative(path: string): string {
@@ -98,6 +105,23 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, o) =
       .filter((order) => request.query.phone === undefined || order.buyer === request.query.phone)
       .map((order) => ({ orderNo: order.orderNo, kind: order.kind, buyer: order.buyer, seller: order.seller, status: order.status, express: order.express, payment: order.payment })),
   }))
+
+  app.post('/ship', async (request, reply) => {
+    const field = ShipOrder.check(request.body, '')
+    const body = request.body as Infer<typeof ShipOrder>
+    const orders = o.state().orders
+    const order = field === null ? orders.all().find((x) => x.orderNo === body.orderNo) : undefined
+    const shipment = order && orders.ship(order, CARRIER)
+    if (!order || !shipment) return reply.code(400).send({ error: 'no order waiting to be shipped', field: field ?? 'orderNo' })
+    return { orderNo: order.orderNo, status: order.status, sendNo: shipment.sendNo }
+  })
+
+  app.post('/complaint-reply', async (request, reply) => {
+    const field = ComplaintReply.check(request.body, '')
+    const body = request.body as Infer<typeof ComplaintReply>
+    if (field !== null || !o.state().complaints.answer(body.id, body.reply)) return reply.code(400).send({ error: 'no such complaint', field: field ?? 'id' })
+    return { id: body.id, answered: true }
+  })
 
   app.get<{ Querystring: { phone?: string } }>('/outbox', async (request) => ({
     messages: o.state().sms.sent(request.query.phone),

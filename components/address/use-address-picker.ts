@@ -20,6 +20,8 @@ export interface AddressPicker {
   chosen: Ref<ChoiceValue | null>
   /** "保存" is enabled once an address is chosen. */
   canSave: ComputedRef<boolean>
+  /** The entry of the book the choice names (ids compared by value), or null. */
+  chosenEntry: ComputedRef<PickerAddress | null>
   choose(id: ChoiceValue): void
   load(): Promise<void>
 }
@@ -57,6 +59,7 @@ export function useAddressPicker(): AddressPicker {
     list,
     chosen,
     canSave: computed(() => chosen.value !== null),
+    chosenEntry: computed(() => (chosen.value === null ? null : (list.value.find((a) => sameId(a.id, chosen.value)) ?? null))),
     choose(id) {
       chosen.value = id
     },

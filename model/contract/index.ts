@@ -6,6 +6,8 @@ import { loginApi } from './login'
 import { myApi } from './my'
 import { orderApi, stockOrderApi } from './order'
 import { activityGoodsApi } from './order_fan'
+import { orderStockApi } from './order_stock'
+import { ordersApi } from './orders'
 import { stockApi } from './stock'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
@@ -19,6 +21,8 @@ export const api = {
   ...stockApi,
   ...stockOrderApi,
   ...activityGoodsApi,
+  ...ordersApi,
+  ...orderStockApi,
 }
 
 export type Api = typeof api

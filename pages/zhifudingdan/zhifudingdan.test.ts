@@ -85,7 +85,7 @@ describe('checkout', () => {
     expect(p.net.sent('/order/comfirm')).toEqual([{ token: 'tok', order_no: 'SO1', address_id: '', is_express: 0 }])
     expect(p.net.sent('/my/index')).toEqual([{ token: 'tok' }])
     expect(w.find('.zhifudingdan__address').text()).toContain('王小明')
-    expect(w.find('.zhifudingdan__where').text()).toBe('广东省-深圳市-南山区-科苑路15号')
+    expect(w.find('.delivery-address__where').text()).toBe('广东省-深圳市-南山区-科苑路15号')
     expect(w.findAll('.zhifudingdan__line').map((l) => l.find('.zhifudingdan__gift').exists())).toEqual([false, true])
     expect(w.find('.zhifudingdan__gift').text()).toBe('赠品：')
     const amounts = w.findAll('.zhifudingdan__amount').map((a) => a.text())
@@ -163,7 +163,7 @@ describe('checkout', () => {
     await expressOptions(w)[0].trigger('click')
     await p.scheduler.advance(600)
     expect(p.notices.dialogs).toHaveLength(0)
-    expect(w.find('.zhifudingdan__where').text()).toBe('广东省-深圳市-南山区-科苑路15号')
+    expect(w.find('.delivery-address__where').text()).toBe('广东省-深圳市-南山区-科苑路15号')
   })
 
   it('opens the picker from the address block, confirms again on a pull-down, and goes back to the purchase tab', async () => {

@@ -9,6 +9,8 @@ import { loginHandlers } from './login'
 import { myHandlers } from './my'
 import { orderHandlers } from './order'
 import { activityGoodsHandlers } from './order_fan'
+import { orderStockHandlers } from './order_stock'
+import { ordersHandlers } from './orders'
 import { stockHandlers } from './stock'
 import { stockOrderHandlers } from './stock-order'
 import type { Handler } from './reply'
@@ -23,6 +25,8 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...stockHandlers,
   ...stockOrderHandlers,
   ...activityGoodsHandlers,
+  ...ordersHandlers,
+  ...orderStockHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

@@ -27,7 +27,8 @@ export function sellerOf(ctx: Context, buyer: string): string {
   return up && ctx.state.accounts.members.has(up) ? up : ''
 }
 
-function snapshot(a: StoredAddress): StoredOrderAddress {
+/** The address as an order keeps it: a copy, so a later edit of the book leaves the order alone. */
+export function snapshot(a: StoredAddress): StoredOrderAddress {
   return { addressId: a.id, name: a.name, phone: a.phone, province: a.province, city: a.city, area: a.area, address: a.address }
 }
 
@@ -54,30 +55,43 @@ export function ownOrder(ctx: Context, buyer: string, orderNo: string, kind?: Or
   return order && (kind === undefined || order.kind === kind) ? order : undefined
 }
 
-export function summaryOf(ctx: Context, order: StoredOrder): Summary {
+/** The goods lines of an order as every order reply shows them. */
+export function orderLines(ctx: Context, order: StoredOrder): Summary['order_lists'] {
+  return order.lines.map((l) => ({
+    type: l.gift ? 4 : 1,
+    goods_logo: absolute(ctx, l.logo),
+    goods_title: l.title,
+    goods_spec: l.spec,
+    price_selling: formatCents(l.priceCents),
+    number_goods: l.number,
+  }))
+}
+
+/** Pieces in the order. */
+export const piecesOf = (order: StoredOrder): number => order.lines.reduce((n, l) => n + l.number, 0)
+
+/** The delivery address as order replies carry it: all empty for an order without one. */
+export function orderAddressOf(order: StoredOrder): Summary['address'] {
   const a = order.address
   return {
+    express_name: a?.name ?? '',
+    express_phone: a?.phone ?? '',
+    express_province: a?.province ?? '',
+    express_city: a?.city ?? '',
+    express_area: a?.area ?? '',
+    express_address: a?.address ?? '',
+  }
+}
+
+export function summaryOf(ctx: Context, order: StoredOrder): Summary {
+  return {
     order_no: order.orderNo,
-    order_lists: order.lines.map((l) => ({
-      type: l.gift ? 4 : 1,
-      goods_logo: absolute(ctx, l.logo),
-      goods_title: l.title,
-      goods_spec: l.spec,
-      price_selling: formatCents(l.priceCents),
-      number_goods: l.number,
-    })),
-    address: {
-      express_name: a?.name ?? '',
-      express_phone: a?.phone ?? '',
-      express_province: a?.province ?? '',
-      express_city: a?.city ?? '',
-      express_area: a?.area ?? '',
-      express_address: a?.address ?? '',
-    },
+    order_lists: orderLines(ctx, order),
+    address: orderAddressOf(order),
     price_goods: formatCents(ctx.state.orders.goodsCents(order)),
     price_express: formatCents(order.postageCents),
     price_discount: formatCents(order.discountCents),
-    number_total: order.lines.reduce((n, l) => n + l.number, 0),
+    number_total: piecesOf(order),
     price_total: formatCents(ctx.state.orders.totalCents(order)),
   }
 }

@@ -1,4 +1,4 @@
-import type { Slice } from '.'
+import { OwnedRows } from './owned-rows'
 
 /** The most of one goods a cart row holds, and one order line asks for. */
 export const MAX_QUANTITY = 9999
@@ -11,28 +11,7 @@ export interface CartRow {
 }
 
 /** Every member's stock cart; each member reaches only its own rows. */
-export class StockCarts implements Slice {
-  private rows: CartRow[] = []
-  private nextId = 1
-
-  reset(): void {
-    this.rows = []
-    this.nextId = 1
-  }
-
-  movePhone(from: string, to: string): void {
-    for (const row of this.rows) if (row.owner === from) row.owner = to
-  }
-
-  /** The member's rows, oldest first. */
-  of(owner: string): CartRow[] {
-    return this.rows.filter((r) => r.owner === owner)
-  }
-
-  find(owner: string, id: number): CartRow | undefined {
-    return this.rows.find((r) => r.id === id && r.owner === owner)
-  }
-
+export class StockCarts extends OwnedRows<CartRow> {
   /** Adds to the row of the same goods, or starts one; never past the most a row holds. */
   add(owner: string, goodsId: number, num: number): CartRow {
     const row = this.rows.find((r) => r.owner === owner && r.goodsId === goodsId)

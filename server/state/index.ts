@@ -4,6 +4,8 @@ import { Lockout, RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
 import { AddressBooks } from './addresses'
 import { StockCarts } from './carts'
+import { CloudStock } from './cloud-stock'
+import { Complaints } from './complaints'
 import { MemberProfiles } from './members'
 import { Content } from './content'
 import { Orders } from './orders'
@@ -46,6 +48,8 @@ export function createState(deps: StateDeps) {
     carts: new StockCarts(),
     orders: new Orders(now),
     receiving: new ReceivingBook(),
+    cloudStock: new CloudStock(),
+    complaints: new Complaints(),
   } satisfies Record<string, Slice>
   const all: Slice[] = Object.values(slices)
   const reset = () => {

@@ -2,16 +2,20 @@
 // address and a logistics choice, and paid once: by vouchers, offline with an
 // uploaded voucher picture, both (the remainder offline), or through a payment
 // app whose notice alone marks it paid. A paid order waits for its seller's
-// review, then moves on as the seller approves and ships it and the buyer
-// confirms receipt; `moveTo` holds the moves an order may make.
+// review: the seller approves it (a posted order then waits to be shipped, one
+// kept in the cloud warehouse goes into the buyer's cloud stock and is done)
+// or rejects it with a reason. A shipment takes goods out of the cloud stock
+// and waits to be shipped once its postage is paid. Shipping adds a carrier's
+// track; the buyer's confirmation of receipt completes the order. `moveTo`
+// holds the moves an order may make.
 import { ExpressChoice, OrderStatus } from '../../model/order'
 import { NativeCharges } from '../native-charges'
 import type { AddressFields } from './addresses'
 import type { BadgeSource, BadgeTotals } from './badges'
 import type { Slice } from '.'
 
-/** Which road created the order, and so which paths serve it. */
-export type OrderKind = 'stock' | 'activity'
+/** Which road created the order, and so which paths serve it; a shipment sends cloud stock out. */
+export type OrderKind = 'stock' | 'activity' | 'shipment'
 
 export interface StoredOrderLine {
   goodsId: number
@@ -51,7 +55,18 @@ export interface OrderPayment {
   provider: 'wxpay' | 'alipay' | null
 }
 
+/** One parcel of an order as the carrier tracks it. */
+export interface StoredShipment {
+  sendNo: string
+  company: string
+  sentAt: number
+  /** The carrier's events, newest first. */
+  events: { context: string; at: number }[]
+}
+
 export interface StoredOrder {
+  /** The record id, in the order the orders were placed. */
+  id: number
   orderNo: string
   kind: OrderKind
   buyer: string
@@ -65,6 +80,9 @@ export interface StoredOrder {
   discountCents: number
   status: OrderStatus
   payment: OrderPayment
+  /** The seller's reason, once the seller rejected the order. */
+  rejection: string | null
+  shipments: StoredShipment[]
   createdAt: number
   /** Each status the order reached, with its time. */
   history: { status: OrderStatus; at: number }[]
@@ -72,8 +90,10 @@ export interface StoredOrder {
 
 /** The moves an order may make: paid, reviewed, shipped, received, or cancelled before it ships. */
 const MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
-  [OrderStatus.unpaid]: [OrderStatus.review, OrderStatus.cancelled],
-  [OrderStatus.review]: [OrderStatus.shipping, OrderStatus.cancelled],
+  // A shipment's paid postage sends it straight on to be shipped.
+  [OrderStatus.unpaid]: [OrderStatus.review, OrderStatus.shipping, OrderStatus.cancelled],
+  // Approved goods kept in the cloud warehouse travel nowhere: the order is done.
+  [OrderStatus.review]: [OrderStatus.shipping, OrderStatus.done, OrderStatus.cancelled],
   [OrderStatus.shipping]: [OrderStatus.receipt],
   [OrderStatus.receipt]: [OrderStatus.done],
   [OrderStatus.done]: [],
@@ -106,14 +126,18 @@ export class Orders implements Slice, BadgeSource {
   create(o: { kind: OrderKind; buyer: string; seller: string; lines: StoredOrderLine[]; fromCart: boolean; address: StoredOrderAddress | null }): StoredOrder {
     const at = this.now()
     const stamp = new Date(at).toISOString().replace(/\D/g, '').slice(0, 14)
+    const id = ++this.seq
     const order: StoredOrder = {
-      orderNo: `${stamp}${String(++this.seq).padStart(4, '0')}`,
+      id,
+      orderNo: `${stamp}${String(id).padStart(4, '0')}`,
       ...o,
       express: ExpressChoice.none,
       postageCents: 0,
       discountCents: 0,
       status: OrderStatus.unpaid,
       payment: { payType: null, voucherCents: 0, offlineCents: 0, offline: 'none', voucherPicture: '', provider: null },
+      rejection: null,
+      shipments: [],
       createdAt: at,
       history: [{ status: OrderStatus.unpaid, at }],
     }
@@ -135,6 +159,17 @@ export class Orders implements Slice, BadgeSource {
     return order && order.buyer === buyer ? order : undefined
   }
 
+  /** The order, when `phone` bought it or sells it. */
+  ofParty(phone: string, orderNo: string): StoredOrder | undefined {
+    const order = this.byNo.get(orderNo)
+    return order && (order.buyer === phone || order.seller === phone) ? order : undefined
+  }
+
+  /** The orders `phone` bought, or sells, newest first: of one status, or of every status for null. */
+  listed(side: 'buyer' | 'seller', phone: string, status: OrderStatus | null): StoredOrder[] {
+    return [...this.byNo.values()].filter((o) => o[side] === phone && (status === null || o.status === status)).reverse()
+  }
+
   /** Every order, oldest first. */
   all(): StoredOrder[] {
     return [...this.byNo.values()]
@@ -144,7 +179,9 @@ export class Orders implements Slice, BadgeSource {
     return order.lines.reduce((sum, l) => sum + l.priceCents * l.number, 0)
   }
 
+  /** What the buyer pays: for a shipment only its postage, the goods being the buyer's already. */
   totalCents(order: StoredOrder): number {
+    if (order.kind === 'shipment') return order.postageCents
     return this.goodsCents(order) + order.postageCents - order.discountCents
   }
 
@@ -158,6 +195,31 @@ export class Orders implements Slice, BadgeSource {
     if (!MOVES[order.status].includes(status)) return false
     order.status = status
     order.history.push({ status, at: this.now() })
+    return true
+  }
+
+  /** The seller ships an approved order: one parcel, tracked by `company`. */
+  ship(order: StoredOrder, company: string): StoredShipment | null {
+    if (order.status !== OrderStatus.shipping || !this.moveTo(order, OrderStatus.receipt)) return null
+    const at = this.now()
+    const shipment: StoredShipment = {
+      sendNo: `SF${order.orderNo.slice(-8)}${order.shipments.length + 1}`,
+      company,
+      sentAt: at,
+      events: [
+        { context: `【深圳市】${company} 已揽收，快件发往下一站`, at },
+        { context: '卖家已发货，等待快递揽收', at },
+      ],
+    }
+    order.shipments.push(shipment)
+    return shipment
+  }
+
+  /** The buyer confirms receipt of a shipped order; its parcels are signed for. */
+  receive(order: StoredOrder): boolean {
+    if (order.status !== OrderStatus.receipt || !this.moveTo(order, OrderStatus.done)) return false
+    const at = this.now()
+    for (const s of order.shipments) s.events.unshift({ context: '快件已签收，感谢使用', at })
     return true
   }
 

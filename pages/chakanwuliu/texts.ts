@@ -1,0 +1,8 @@
+import type { Variants } from '../../app/language'
+
+export const LOGISTICS_TEXTS: Variants<{ title: string }> = {
+  '': { title: '物流信息' },
+  lan_en: { title: 'Order details' },
+  lan_kr: { title: '주문 상세' },
+  lan_ru: { title: 'Подробности заказа' },
+}
