@@ -56,6 +56,10 @@ describe('downstream members', () => {
     expect(await waitForToast(page, '暂无更多数据')).toEqual({ plain: true })
     expect(await pagesAsked('/my/my_lowers')).toEqual([1, 2, 3])
 
+    // Scrolled far down, the top bar is still at the top of the screen.
+    const frameTop = (await frame.boundingBox())!.y
+    expect(Math.round((await frame.locator('.page-nav-bar').boundingBox())!.y)).toBe(Math.round(frameTop))
+
     await frame.evaluate((el) => (el.scrollTop = 0))
     await pullDown(page, frame)
     await expect.poll(() => pagesAsked('/my/my_lowers'), { timeout: WAIT_MS }).toEqual([1, 2, 3, 1])

@@ -1,5 +1,5 @@
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { loadContract } from '../../app/reply-schemas'
 
 // Every mounted screen is unmounted after its test, so no handler or timer of
@@ -9,3 +9,7 @@ enableAutoUnmount(afterEach)
 // The app loads the contract's reply schemas on its first call; here they are
 // in place from the start, so a reply is read in the same few ticks as ever.
 await loadContract()
+
+// The controls kit measures its fixed bars' placeholders on plain timers up
+// to 300 ms after they mount; let those run out while the test DOM still exists.
+afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
