@@ -6,6 +6,7 @@ import { loginApi } from './login'
 import { myApi } from './my'
 import { orderApi, stockOrderApi } from './order'
 import { activityGoodsApi } from './order_fan'
+import { packageApi } from './order_vip'
 import { stockApi } from './stock'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
@@ -19,6 +20,7 @@ export const api = {
   ...stockApi,
   ...stockOrderApi,
   ...activityGoodsApi,
+  ...packageApi,
 }
 
 export type Api = typeof api

@@ -53,6 +53,9 @@ export const GoodsListItem = s.object({
 /** The order-creation body of the stock paths: the cart sends `is_cart` 1, a single goods 0. */
 export const OrderCreation = s.object({ token: token(), goods_list: s.array(GoodsListItem), is_cart: s.union(s.literal(0), s.literal(1)) })
 
+/** A stock order may also be the purchase that upgrades the member's level (`is_up` 1, with `is_cart` 0). */
+export const StockOrderCreation = s.object({ ...OrderCreation.shape, is_up: s.optional(s.literal(1)) })
+
 /** What an order-creation call answers: the number of the new order. */
 export const CreatedOrder = s.object({ order_no: s.string() })
 
@@ -173,7 +176,7 @@ export const ReceivingDetails = s.object({
 const orderOfMember = () => s.object({ token: token(), order_no: text('orderNo') })
 
 export const stockOrderApi = {
-  '/order/ins': endpoint(OrderCreation, CreatedOrder),
+  '/order/ins': endpoint(StockOrderCreation, CreatedOrder),
   '/order/comfirm': endpoint(OrderConfirmation, OrderSummary),
   '/order/get_saler': endpoint(orderOfMember(), SellingParty),
   '/order/do_pay': endpoint(payRequest(4, 5, 6, 1, 2), PayReply),

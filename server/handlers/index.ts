@@ -9,6 +9,7 @@ import { loginHandlers } from './login'
 import { myHandlers } from './my'
 import { orderHandlers } from './order'
 import { activityGoodsHandlers } from './order_fan'
+import { packageHandlers } from './order_vip'
 import { stockHandlers } from './stock'
 import { stockOrderHandlers } from './stock-order'
 import type { Handler } from './reply'
@@ -23,6 +24,7 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...stockHandlers,
   ...stockOrderHandlers,
   ...activityGoodsHandlers,
+  ...packageHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

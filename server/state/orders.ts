@@ -1,7 +1,8 @@
 // The orders of the stand-in. An order is created unpaid, confirmed with an
 // address and a logistics choice, and paid once: by vouchers, offline with an
-// uploaded voucher picture, both (the remainder offline), or through a payment
-// app whose notice alone marks it paid. A paid order waits for its seller's
+// uploaded voucher picture, both (the remainder offline; on package orders
+// through a payment app), or through a payment app whose notice alone marks
+// it paid. A paid order waits for its seller's
 // review, then moves on as the seller approves and ships it and the buyer
 // confirms receipt; `moveTo` holds the moves an order may make.
 import { ExpressChoice, OrderStatus } from '../../model/order'
@@ -11,7 +12,7 @@ import type { BadgeSource, BadgeTotals } from './badges'
 import type { Slice } from '.'
 
 /** Which road created the order, and so which paths serve it. */
-export type OrderKind = 'stock' | 'activity'
+export type OrderKind = 'stock' | 'activity' | 'package'
 
 export interface StoredOrderLine {
   goodsId: number
@@ -85,12 +86,15 @@ export interface NativeCharge {
   orderNo: string
   provider: 'wxpay' | 'alipay'
   cents: number
+  /** The `pay_type` the order is paid by once the charge goes through, when not the provider's own (a mixed payment's remainder). */
+  payType?: number
 }
 
 export class Orders implements Slice, BadgeSource {
   private byNo = new Map<string, StoredOrder>()
   private charges = new Map<string, NativeCharge>()
   private seq = 0
+  private readonly paidListeners: ((order: StoredOrder) => void)[] = []
   /** Signs what a payment app is started with, and knows its notices by it. */
   readonly natives = new NativeCharges()
 
@@ -148,6 +152,19 @@ export class Orders implements Slice, BadgeSource {
     return this.goodsCents(order) + order.postageCents - order.discountCents
   }
 
+  /** What is left to pay: the total less the vouchers a mixed payment has taken already. */
+  dueCents(order: StoredOrder): number {
+    return this.totalCents(order) - order.payment.voucherCents
+  }
+
+  /**
+   * Told once an order is paid for good: by vouchers or a payment app as it
+   * moves to review, or by an offline transfer once its seller approves it.
+   */
+  onPaid(listener: (order: StoredOrder) => void): void {
+    this.paidListeners.push(listener)
+  }
+
   /** Whether a payment call may still pay it: unpaid, and no offline transfer under way. */
   payable(order: StoredOrder): boolean {
     return order.status === OrderStatus.unpaid && order.payment.offline === 'none'
@@ -158,6 +175,8 @@ export class Orders implements Slice, BadgeSource {
     if (!MOVES[order.status].includes(status)) return false
     order.status = status
     order.history.push({ status, at: this.now() })
+    const paid = order.payment.offline === 'none' ? status === OrderStatus.review : status === OrderStatus.shipping
+    if (paid) for (const listener of this.paidListeners) listener(order)
     return true
   }
 
@@ -176,8 +195,8 @@ export class Orders implements Slice, BadgeSource {
     if (!charge) return null
     this.charges.delete(reference)
     const order = this.byNo.get(charge.orderNo)
-    if (!order || !this.payable(order) || charge.cents !== this.totalCents(order)) return null
-    order.payment.payType = charge.provider === 'wxpay' ? 1 : 2
+    if (!order || !this.payable(order) || charge.cents !== this.dueCents(order)) return null
+    order.payment.payType = charge.payType ?? (charge.provider === 'wxpay' ? 1 : 2)
     order.payment.provider = charge.provider
     this.moveTo(order, OrderStatus.review)
     return order
