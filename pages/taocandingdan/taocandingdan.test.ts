@@ -59,8 +59,8 @@ describe('package order', () => {
     const { w } = await open({ goods_id: '301', number_goods: '2', address_id: '8', order_no1: '' })
     expect(p.net.sent('/order_vip/ins')).toEqual([{ token: 'tok', goods_id: '301', address_id: '8', number_goods: '2' }])
     expect(p.net.sent('/my/index')).toEqual([{ token: 'tok' }])
-    expect(w.find('.order-address__who').text()).toBe('王小明13800000001默认')
-    expect(w.find('.order-address__where').text()).toBe('广东省-深圳市-南山区-科技园1号')
+    expect(w.find('.order-address-block__who').text()).toBe('王小明13800000001默认')
+    expect(w.find('.order-address-block__where').text()).toBe('广东省-深圳市-南山区-科技园1号')
     expect(w.find('.order-goods-line').text()).toBe('VIP 入门套餐规格：套餐A￥399.00x2')
     expect(w.findAll('.order-amounts__row').map((r) => r.text())).toEqual(['商品总计¥798.00', '邮费¥0.00', '折扣金额-¥0.00', '共2件商品实际付款:¥798.00'])
   })
@@ -71,12 +71,12 @@ describe('package order', () => {
   ])('asks for an address when the reply carries %s', async (_case, more) => {
     p.net.answer('/order_vip/ins', 1, order('VIP1', more))
     const { w } = await open()
-    expect(w.find('.order-address').text()).toBe('请添加收货地址')
+    expect(w.find('.order-address-block').text()).toBe('请添加收货地址')
   })
 
   it('sends the goods and quantity to the picker from the address block, and back to the package detail', async () => {
     const { w } = await open({ goods_id: '301', number_goods: '2', order_no1: 'X9' })
-    await click(w, '.order-address')
+    await click(w, '.order-address-block')
     await click(w, '.van-nav-bar__left')
     expect(p.router.navigations()).toEqual([
       'pushPage pages/taocandizhi/taocandizhi?order_no1=X9&number_goods=2&goods_id=301',
