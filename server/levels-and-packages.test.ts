@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RequestBody } from '../model/contract'
 import { OrderStatus } from '../model/order'
-import { ACTIVITY_GOODS_ID, DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
-import { DEFAULT_SETTINGS } from './settings'
+import { ACTIVITY_GOODS_ID, REFERRER_PHONE } from './fixtures'
 import { Orders } from './state/orders'
-import { call, signIn, startServer, type TestServer } from './test-support'
+import { call, setUpMember, signIn, startServer, type TestServer } from './test-support'
 
 let t: TestServer
 let token: string
@@ -16,17 +15,6 @@ beforeEach(async () => {
 afterEach(() => t.app.close())
 
 const PASSWORD = '135790'
-
-async function setUpMember(setup: { phone?: string; paymentPassword?: string; vouchers?: string }) {
-  const res = await t.app.inject({ method: 'POST', url: '/__test/member', payload: { phone: DEMO_MEMBER_PHONE, ...setup } })
-  expect(res.statusCode).toBe(200)
-}
-
-/** The referrer: level 0, no address, sold to by the company. */
-async function signInReferrer(): Promise<string> {
-  const r = await call(t.app, '/login/login_index', { token: 0, phone: REFERRER_PHONE, password: DEFAULT_SETTINGS.memberPassword, type: 1 })
-  return r.data!.token
-}
 
 async function orderOf(order_no: string) {
   const res = await t.app.inject({ method: 'GET', url: '/__test/orders' })
@@ -40,7 +28,7 @@ const member = async (as: string) => (await call(t.app, '/my/index', { token: as
 
 describe('the level upgrade', () => {
   it('lists the levels above the member, with the same ordinary goods on every page', async () => {
-    const referrer = await signInReferrer()
+    const referrer = await signIn(t.app, 'referrer')
     const first = (await call(t.app, '/home/stock_list', { token: referrer, page: 1 })).data!
     const second = (await call(t.app, '/home/stock_list', { token: referrer, page: 2 })).data!
     expect(first.level_list).toEqual([
@@ -66,7 +54,7 @@ describe('the level upgrade', () => {
     ['5977.00 at 0.85 reaches the top level', [{ goods_id: 103, number_goods: 43 }], '896.55', '5080.45'],
     ['lines of several goods, 1109.70 at 0.95 rounded half up', [{ goods_id: 101, number_goods: 5 }, { goods_id: 102, number_goods: 3 }], '55.48', '1054.22'],
   ])('places an upgrade order of %s, paid at its rate', async (_case, goods_list, discount, total) => {
-    const referrer = await signInReferrer()
+    const referrer = await signIn(t.app, 'referrer')
     const created = await upgrade(goods_list, referrer)
     expect(created.code).toBe(1)
     const summary = (await call(t.app, '/order/comfirm', { token: referrer, order_no: created.data!.order_no, address_id: '', is_express: 2 })).data!
@@ -79,7 +67,7 @@ describe('the level upgrade', () => {
     ['activity goods', [{ goods_id: ACTIVITY_GOODS_ID, number_goods: 20 }], 0, '活动商品请从活动下单'],
     ['the cart', [{ goods_id: 101, number_goods: 7 }], 1, '升级进货请直接提交'],
   ] as const)('refuses an upgrade of %s', async (_case, goods_list, is_cart, info) => {
-    expect(await upgrade([...goods_list], await signInReferrer(), is_cart)).toMatchObject({ code: 0, info })
+    expect(await upgrade([...goods_list], await signIn(t.app, 'referrer'), is_cart)).toMatchObject({ code: 0, info })
   })
 
   it('refuses an upgrade at the top level', async () => {
@@ -87,8 +75,8 @@ describe('the level upgrade', () => {
   })
 
   it('raises the level once the upgrade order is paid, by vouchers or through WeChat Pay', async () => {
-    const referrer = await signInReferrer()
-    await setUpMember({ phone: REFERRER_PHONE, paymentPassword: PASSWORD, vouchers: '2000.00' })
+    const referrer = await signIn(t.app, 'referrer')
+    await setUpMember(t.app, { phone: REFERRER_PHONE, paymentPassword: PASSWORD, vouchers: '2000.00' })
     const first = (await upgrade([{ goods_id: 101, number_goods: 7 }], referrer)).data!.order_no
     await call(t.app, '/order/comfirm', { token: referrer, order_no: first, address_id: '', is_express: 2 })
     expect((await member(referrer)).level).toBe(0)
@@ -104,8 +92,8 @@ describe('the level upgrade', () => {
   })
 
   it('leaves the level alone when an ordinary order is paid', async () => {
-    const referrer = await signInReferrer()
-    await setUpMember({ phone: REFERRER_PHONE, paymentPassword: PASSWORD, vouchers: '2000.00' })
+    const referrer = await signIn(t.app, 'referrer')
+    await setUpMember(t.app, { phone: REFERRER_PHONE, paymentPassword: PASSWORD, vouchers: '2000.00' })
     const order_no = (await call(t.app, '/order/ins', { token: referrer, goods_list: [{ goods_id: 101, number_goods: 7 }], is_cart: 0 })).data!.order_no
     await call(t.app, '/order/comfirm', { token: referrer, order_no, address_id: '', is_express: 2 })
     await call(t.app, '/order/do_pay', { token: referrer, order_no, pay_type: 4, password: PASSWORD, openid: '' })
@@ -194,7 +182,7 @@ describe('the VIP packages', () => {
     expect((await order(301, 2)).data!.address.express_name).toBe('王大明')
 
     // Once paid, the next load is a new order.
-    await setUpMember({ paymentPassword: PASSWORD, vouchers: '1000.00' })
+    await setUpMember(t.app, { paymentPassword: PASSWORD, vouchers: '1000.00' })
     await pay({ order_no: first.order_no, pay_type: 3, password: PASSWORD })
     expect((await order(301, 2)).data!.order_no).not.toBe(first.order_no)
   })
@@ -211,12 +199,12 @@ describe('the VIP packages', () => {
 
   it("keeps one member's package order out of another's reach", async () => {
     const { order_no } = (await order(301, 1)).data!
-    await setUpMember({ phone: REFERRER_PHONE, paymentPassword: PASSWORD, vouchers: '1000.00' })
-    expect(await pay({ order_no, pay_type: 3, password: PASSWORD }, await signInReferrer())).toMatchObject({ code: 0, info: '订单不存在' })
+    await setUpMember(t.app, { phone: REFERRER_PHONE, paymentPassword: PASSWORD, vouchers: '1000.00' })
+    expect(await pay({ order_no, pay_type: 3, password: PASSWORD }, await signIn(t.app, 'referrer'))).toMatchObject({ code: 0, info: '订单不存在' })
   })
 
   describe('paid', () => {
-    beforeEach(() => setUpMember({ paymentPassword: PASSWORD, vouchers: '1000.00' }))
+    beforeEach(() => setUpMember(t.app, { paymentPassword: PASSWORD, vouchers: '1000.00' }))
 
     it('by vouchers from the one balance, answering pay_param 0, once', async () => {
       const { order_no } = (await order(301, 2)).data!
@@ -232,7 +220,7 @@ describe('the VIP packages', () => {
       ['a wrong payment password', { paymentPassword: PASSWORD }, '000000', '支付密码错误'],
       ['a balance below the amount', { vouchers: '100.00' }, PASSWORD, '货票余额不足'],
     ])('refuses vouchers with %s and takes nothing', async (_case, setup, password, info) => {
-      await setUpMember(setup)
+      await setUpMember(t.app, setup)
       const before = await balance()
       const { order_no } = (await order(301, 2)).data!
       expect(await pay({ order_no, pay_type: 3, password })).toMatchObject({ code: 0, info })
@@ -248,7 +236,7 @@ describe('the VIP packages', () => {
     })
 
     it('mixed, the rest through WeChat Pay, kept across a reload and paid on the notice of its charge', async () => {
-      await setUpMember({ vouchers: '98.00' })
+      await setUpMember(t.app, { vouchers: '98.00' })
       const { order_no } = (await order(301, 1)).data!
       const reply = await pay({ order_no, pay_type: 6, password: PASSWORD, openid: '' })
       const params = reply.data!.pay_param as Record<string, string>
@@ -262,7 +250,7 @@ describe('the VIP packages', () => {
     })
 
     it('after a mixed payment left open, charges WeChat Pay only what is still due', async () => {
-      await setUpMember({ vouchers: '98.00' })
+      await setUpMember(t.app, { vouchers: '98.00' })
       const { order_no } = (await order(301, 1)).data!
       const mixed = (await pay({ order_no, pay_type: 6, password: PASSWORD, openid: '' })).data!.pay_param
       const wechat = (await pay({ order_no, pay_type: 1, openid: '' })).data!.pay_param
@@ -283,8 +271,8 @@ describe('the VIP packages', () => {
     })
 
     it('not without a delivery address', async () => {
-      const referrer = await signInReferrer()
-      await setUpMember({ phone: REFERRER_PHONE, paymentPassword: PASSWORD, vouchers: '1000.00' })
+      const referrer = await signIn(t.app, 'referrer')
+      await setUpMember(t.app, { phone: REFERRER_PHONE, paymentPassword: PASSWORD, vouchers: '1000.00' })
       const { order_no, address } = (await order(301, 1, '', referrer)).data!
       expect(address.express_province).toBe('')
       expect(await pay({ order_no, pay_type: 3, password: PASSWORD }, referrer)).toMatchObject({ code: 0, info: '请先选择收货地址' })

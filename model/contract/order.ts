@@ -80,11 +80,8 @@ export const OrderAddress = s.object({
   express_address: s.string(),
 })
 
-/** The confirm reply: the order's lines, address and the amounts the server computes, each shown as sent. */
-export const OrderSummary = s.object({
-  order_no: s.string(),
-  order_lists: s.array(OrderLine),
-  address: OrderAddress,
+/** The amounts of an order reply, which the server computes; each shown as sent. */
+export const orderAmounts = {
   price_goods: shown(),
   /** Postage. */
   price_express: shown(),
@@ -92,6 +89,14 @@ export const OrderSummary = s.object({
   number_total: shown(),
   /** The amount to pay. */
   price_total: shown(),
+}
+
+/** The confirm reply: the order's lines, address and amounts. */
+export const OrderSummary = s.object({
+  order_no: s.string(),
+  order_lists: s.array(OrderLine),
+  address: OrderAddress,
+  ...orderAmounts,
 })
 
 /** `is_express` of a confirm call: 0 not chosen yet, 1 post, 2 keep in the cloud warehouse. */

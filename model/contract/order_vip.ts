@@ -1,7 +1,7 @@
 import { s } from '../schema'
 import { endpoint, id, paged, pageReply, shown, text, token } from './endpoint'
 import { GoodsCard } from './home'
-import { NativePayParams, OrderAddress } from './order'
+import { NativePayParams, OrderAddress, orderAmounts } from './order'
 
 /** The one goods of a package order; its fields are named `logo`, `title` and `spec`, not as an `OrderLine`'s. */
 export const PackageOrderGoods = s.object({
@@ -17,11 +17,7 @@ export const PackageOrder = s.object({
   order_no: s.string(),
   goods: PackageOrderGoods,
   address: OrderAddress,
-  price_goods: shown(),
-  price_express: shown(),
-  price_discount: shown(),
-  number_total: shown(),
-  price_total: shown(),
+  ...orderAmounts,
 })
 
 const orderOfMember = { token: token(), order_no: text('orderNo') }

@@ -11,7 +11,7 @@ import { PayType } from '../../model/order'
 import { GOODS_PAGE_SIZE, PACKAGE_GOODS, type PackageGoodsFixture } from '../fixtures'
 import type { StoredOrder } from '../state/orders'
 import { absolute, memberPhone } from './member'
-import { defaultAddress, NO_ORDER, ownOrder, paidOff, passwordRefusal, snapshot } from './ordering'
+import { defaultAddress, NO_ORDER, ownOrder, paidOff, passwordRefusal, replyAddress, replyAmounts, snapshot } from './ordering'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf, type Reply } from './reply'
 import { goodsCard, isQuantity, packageGoods } from './stock'
 
@@ -28,23 +28,11 @@ function openOrder(ctx: Context, buyer: string, goods: PackageGoodsFixture, numb
 
 function packageOrderOf(ctx: Context, order: StoredOrder): PackageOrder {
   const line = order.lines[0]
-  const a = order.address
   return {
     order_no: order.orderNo,
     goods: { logo: absolute(ctx, line.logo), title: line.title, spec: line.spec, price_selling: formatCents(line.priceCents), number_goods: line.number },
-    address: {
-      express_name: a?.name ?? '',
-      express_phone: a?.phone ?? '',
-      express_province: a?.province ?? '',
-      express_city: a?.city ?? '',
-      express_area: a?.area ?? '',
-      express_address: a?.address ?? '',
-    },
-    price_goods: formatCents(ctx.state.orders.goodsCents(order)),
-    price_express: formatCents(order.postageCents),
-    price_discount: formatCents(order.discountCents),
-    number_total: line.number,
-    price_total: formatCents(ctx.state.orders.totalCents(order)),
+    address: replyAddress(order),
+    ...replyAmounts(ctx, order),
   }
 }
 

@@ -72,8 +72,20 @@ export function ownOrder(ctx: Context, buyer: string, orderNo: string, kind?: Or
   return order && (kind === undefined || order.kind === kind) ? order : undefined
 }
 
-export function summaryOf(ctx: Context, order: StoredOrder): Summary {
+/** The order's delivery address as replies carry it: empty texts for an order without one. */
+export function replyAddress(order: StoredOrder): Summary['address'] {
   const a = order.address
+  return {
+    express_name: a?.name ?? '',
+    express_phone: a?.phone ?? '',
+    express_province: a?.province ?? '',
+    express_city: a?.city ?? '',
+    express_area: a?.area ?? '',
+    express_address: a?.address ?? '',
+  }
+}
+
+export function summaryOf(ctx: Context, order: StoredOrder): Summary {
   return {
     order_no: order.orderNo,
     order_lists: order.lines.map((l) => ({
@@ -84,14 +96,14 @@ export function summaryOf(ctx: Context, order: StoredOrder): Summary {
       price_selling: formatCents(l.priceCents),
       number_goods: l.number,
     })),
-    address: {
-      express_name: a?.name ?? '',
-      express_phone: a?.phone ?? '',
-      express_province: a?.province ?? '',
-      express_city: a?.city ?? '',
-      express_area: a?.area ?? '',
-      express_address: a?.address ?? '',
-    },
+    address: replyAddress(order),
+    ...replyAmounts(ctx, order),
+  }
+}
+
+/** The order's amounts as replies carry them. */
+export function replyAmounts(ctx: Context, order: StoredOrder) {
+  return {
     price_goods: formatCents(ctx.state.orders.goodsCents(order)),
     price_express: formatCents(order.postageCents),
     price_discount: formatCents(order.discountCents),
