@@ -20,6 +20,8 @@ export const NavigationDelay = {
   toCheckout: 300,
   /** Level upgrade to checkout. */
   toUpgradeCheckout: 200,
+  /** A package order paid by vouchers, to the payment success. */
+  afterPackageVouchers: 200,
   /** A new phone number bound, to personal information. */
   afterPhoneBound: 200,
   /** A code-1 pay reply to the native payment. */

@@ -161,7 +161,7 @@ describe('orders after the purchase', () => {
     const order = screen(page, SHIPPING_ORDER)
     await order.getByText('共3件商品').waitFor()
     expect(await order.locator('.dianzhudingdan__postage').innerText()).toBe('¥12.00')
-    expect(await order.locator('.order-line-card__number').allInnerTexts()).toEqual(['x1', 'x2'])
+    expect(await order.locator('.order-goods-line__number').allInnerTexts()).toEqual(['x1', 'x2'])
 
     await order.getByRole('button', { name: '支 付 邮 费' }).click()
     const confirm = page.locator('.sys-dialog', { hasText: '请确定支付' })

@@ -46,7 +46,7 @@ async function buyNow(page: Page, count: number): Promise<Locator> {
 
 async function chooseLogistics(checkout: Locator, label: '邮寄' | '加入云仓库', total: string): Promise<void> {
   await checkout.getByRole('radio', { name: label }).click()
-  await checkout.locator('.zhifudingdan__total', { hasText: total }).waitFor()
+  await checkout.locator('.order-amounts__total', { hasText: total }).waitFor()
 }
 
 async function openSheet(checkout: Locator): Promise<Locator> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatPlainCents, isPositiveAmount, isStrictZero, lineCents, sumCents, toCents, wholeQuantity } from './money'
+import { formatCents, formatPlainCents, isPositiveAmount, isStrictZero, lineCents, scaleCents, scaledReaches, sumCents, toCents, wholeQuantity, wholeUnitCents } from './money'
 
 describe('money in cents', () => {
   it.each([
@@ -89,5 +89,41 @@ describe('typed quantities', () => {
   it('keeps 0 where the stepper allows it', () => {
     expect(wholeQuantity('0', { min: 0, max: 10 })).toBe(0)
     expect(wholeQuantity('-1', { min: 0, max: 10 })).toBe(0)
+  })
+})
+
+describe('amounts scaled by a rate', () => {
+  it.each([
+    ['2000 at 0.9', 200000, 0.9, 180000],
+    ['the rate as text', 200000, '0.85', 170000],
+    ['half a cent rounds up', 111111, '0.9', 100000],
+    ['just under half a cent rounds down', 1, '0.4', 0],
+    ['a rate of 1 keeps the amount', 5980, 1, 5980],
+    ['a rate with stray float digits', 1000, 0.1 + 0.2, 300],
+    ['a rate that cannot be read', 5980, '', 0],
+    ['a missing rate', 5980, undefined, 0],
+  ])('%s', (_name, cents, rate, scaled) => {
+    expect(scaleCents(cents, rate)).toBe(scaled)
+  })
+
+  it.each([
+    ['exactly the target', 111000, '0.9', 99900, true],
+    ['999.999 shown as 1000.00 does not reach 1000', 111111, '0.9', 100000, false],
+    ['one cent above the target', 111112, '0.9', 100000, true],
+    ['an empty total reaches a target of 0', 0, '0.9', 0, true],
+    ['an unreadable rate reaches only 0', 500000, 'abc', 100, false],
+  ])('%s', (_name, cents, rate, target, reaches) => {
+    expect(scaledReaches(cents, rate, target)).toBe(reaches)
+  })
+
+  it.each([
+    [1999.5, 199900],
+    ['999.99', 99900],
+    [3000, 300000],
+    ['0.99', 0],
+    ['', 0],
+    [null, 0],
+  ])('the whole part of %j is %i cents', (value, cents) => {
+    expect(wholeUnitCents(value)).toBe(cents)
   })
 })

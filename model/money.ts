@@ -103,6 +103,46 @@ export function isPositiveAmount(value: unknown): boolean {
   return parts !== null && !parts.negative && !/^0*$/.test(parts.whole + parts.fraction)
 }
 
+/** `cents` × `factor` as an exact fraction of cents, or null when the factor is no amount. */
+function scaledFraction(cents: Cents, factor: unknown): { numerator: bigint; scale: bigint } | null {
+  const parts = decimalParts(factor)
+  if (!parts || !Number.isInteger(cents)) return null
+  const digits = BigInt(parts.whole + parts.fraction) * (parts.negative ? -1n : 1n)
+  return { numerator: BigInt(cents) * digits, scale: 10n ** BigInt(parts.fraction.length) }
+}
+
+/**
+ * `cents` × `factor` (a rate such as 0.9 or "0.85") rounded half up to whole
+ * cents; a factor that cannot be read gives 0.
+ */
+export function scaleCents(cents: Cents, factor: unknown): Cents {
+  const f = scaledFraction(cents, factor)
+  if (!f) return 0
+  const magnitude = f.numerator < 0n ? -f.numerator : f.numerator
+  let rounded = magnitude / f.scale
+  if ((magnitude % f.scale) * 2n >= f.scale) rounded += 1n
+  return Number(f.numerator < 0n ? -rounded : rounded)
+}
+
+/**
+ * Whether `cents` × `factor`, exactly and not rounded, reaches `targetCents`:
+ * 1111.11 × 0.9 is 999.999, which shows as 1000.00 but does not reach 1000.
+ * A factor that cannot be read reaches only a target of 0 or less.
+ */
+export function scaledReaches(cents: Cents, factor: unknown, targetCents: Cents): boolean {
+  const f = scaledFraction(cents, factor)
+  if (!f) return targetCents <= 0
+  return f.numerator >= BigInt(Math.round(targetCents)) * f.scale
+}
+
+/** The whole part of an amount, its decimals dropped and not rounded (1999.5 → 1999), in cents; 0 for anything that is no amount. */
+export function wholeUnitCents(value: unknown): Cents {
+  const parts = decimalParts(value)
+  if (!parts) return 0
+  const units = Number(parts.whole) * 100
+  return parts.negative ? -units : units
+}
+
 export interface QuantityBounds {
   min: number
   max: number

@@ -420,6 +420,8 @@ function playMark(): Buffer {
 
 const chevron: Glyph = (u) => union(stroke(30 * u, 12 * u, 70 * u, 50 * u, 12 * u), stroke(70 * u, 50 * u, 30 * u, 88 * u, 12 * u))
 
+const chevronLeft: Glyph = (u) => union(stroke(70 * u, 12 * u, 30 * u, 50 * u, 12 * u), stroke(30 * u, 50 * u, 70 * u, 88 * u, 12 * u))
+
 const tick: Glyph = (u) => union(stroke(22 * u, 52 * u, 42 * u, 72 * u, 10 * u), stroke(42 * u, 72 * u, 80 * u, 32 * u, 10 * u))
 
 // ---- The pictures -------------------------------------------------------
@@ -539,6 +541,28 @@ function voucherPlaceholder(): Buffer {
   return c.png()
 }
 
+/** The floating way into the rush-purchase activities: a gift on a red disc in a golden ring. */
+function activityBadge(): Buffer {
+  const s = 150
+  const c = new Canvas(s, s)
+  c.fill(circle(75, 75, 73), hex('#F2C86B'))
+  c.fill(circle(75, 75, 64), hex('#E5484D'))
+  c.fill(glyphIn(giftBox, s, 38), hex('#ffffff'))
+  return c.png()
+}
+
+/** The join information's background: the brand green with lighter discs. */
+function joinBackground(): Buffer {
+  const w = 375
+  const h = 667
+  const c = new Canvas(w, h)
+  c.fill(rect(0, 0, w, h), hex(GREEN))
+  c.fill(circle(330, 90, 150), hex('#ffffff', 0.08))
+  c.fill(circle(40, 600, 190), hex('#ffffff', 0.06))
+  c.fill(circle(300, 560, 70), hex('#F2C86B', 0.18))
+  return c.png()
+}
+
 const tabs: [string, Glyph][] = [
   ['index', house],
   ['video', play],
@@ -598,6 +622,11 @@ const pictures: Record<string, () => Buffer> = {
   // Order detail.
   'daifukuan.png': () => tile('#F59A23', clipboardClock),
   'dizhi.png': () => icon(pin, GREEN, 48),
+
+  // New goods and join information.
+  'dd_hd.png': activityBadge,
+  'jiameng_bg.png': joinBackground,
+  'back_white.png': () => icon(chevronLeft, '#ffffff', 40),
 }
 
 const root = join(import.meta.dirname, '..', 'static')

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RequestBody } from '../model/contract'
-import { ACTIVITY_GOODS_ID, DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
-import { DEFAULT_SETTINGS } from './settings'
-import { call, PNG_BYTES, signIn, startServer, type TestServer } from './test-support'
+import { ACTIVITY_GOODS_ID, REFERRER_PHONE } from './fixtures'
+import { call, PNG_BYTES, setUpMember, signIn, startServer, type TestServer } from './test-support'
 
 let t: TestServer
 let token: string
@@ -14,16 +13,6 @@ beforeEach(async () => {
 afterEach(() => t.app.close())
 
 const PASSWORD = '123456'
-
-async function setUpMember(setup: { phone?: string; paymentPassword?: string; vouchers?: string }) {
-  const res = await t.app.inject({ method: 'POST', url: '/__test/member', payload: { phone: DEMO_MEMBER_PHONE, ...setup } })
-  expect(res.statusCode).toBe(200)
-}
-
-async function signInReferrer(): Promise<string> {
-  const r = await call(t.app, '/login/login_index', { token: 0, phone: REFERRER_PHONE, password: DEFAULT_SETTINGS.memberPassword, type: 1 })
-  return r.data!.token
-}
 
 /** An order of `goods` as product detail places it, confirmed with `is_express`. */
 async function placeOrder(goods: { id: number; number: number }[] = [{ id: 101, number: 2 }], express: 0 | 1 | 2 = 1, as = token) {
@@ -82,7 +71,7 @@ describe('the stock cart', () => {
   it("keeps one member's cart out of another's reach", async () => {
     await call(t.app, '/home/add_car', { goods_id: 101, token, num: 1 })
     const [row] = (await call(t.app, '/home/cart_list', { page: '', token })).data!
-    const other = await signInReferrer()
+    const other = await signIn(t.app, 'referrer')
     expect(await call(t.app, '/home/car_num', { car_id: row.id, type: 2, token: other, num: 1 })).toMatchObject({ code: 0 })
     await call(t.app, '/home/delete_car', { car_ids: [row.id], token: other })
     expect((await call(t.app, '/home/cart_list', { page: '', token })).data!).toEqual([expect.objectContaining({ num: 1 })])
@@ -134,7 +123,7 @@ describe('order creation and confirmation', () => {
     // Confirming again without an address keeps the chosen one.
     expect((await call(t.app, '/order/comfirm', { token, order_no, address_id: '', is_express: 1 })).data!.address.express_name).toBe('王大明')
 
-    const other = await signInReferrer()
+    const other = await signIn(t.app, 'referrer')
     await call(t.app, '/order/add_address', { name: '张三', phone: '13700000000', province: '北京市', city: '北京市', area: '朝阳区', address: '一号', is_default: '1', token: other })
     const theirs = (await call(t.app, '/order/address', { token: other })).data![0]
     expect(await call(t.app, '/order/comfirm', { token, order_no, address_id: theirs.id, is_express: 1 })).toMatchObject({ code: 0, info: '地址不存在' })
@@ -142,7 +131,7 @@ describe('order creation and confirmation', () => {
   })
 
   it('answers an empty province for a member without an address', async () => {
-    const other = await signInReferrer()
+    const other = await signIn(t.app, 'referrer')
     const { summary } = await placeOrder(undefined, 1, other)
     expect(summary.address.express_province).toBe('')
   })
@@ -150,14 +139,14 @@ describe('order creation and confirmation', () => {
   it('names the upline member as the seller, and the company at the top of the network', async () => {
     const { order_no } = await placeOrder()
     expect((await call(t.app, '/order/get_saler', { token, order_no })).data).toEqual({ username: '推荐人小王', phone: REFERRER_PHONE, is_company: 0 })
-    const other = await signInReferrer()
+    const other = await signIn(t.app, 'referrer')
     const top = await placeOrder(undefined, 1, other)
     expect((await call(t.app, '/order/get_saler', { token: other, order_no: top.order_no })).data).toMatchObject({ is_company: 1 })
   })
 })
 
 describe('paying a stock order', () => {
-  beforeEach(() => setUpMember({ paymentPassword: PASSWORD, vouchers: '1000.00' }))
+  beforeEach(() => setUpMember(t.app, { paymentPassword: PASSWORD, vouchers: '1000.00' }))
 
   it('takes vouchers off the one balance the hub shows and moves the order to the review', async () => {
     const { order_no } = await placeOrder()
@@ -166,14 +155,14 @@ describe('paying a stock order', () => {
     expect(await orderOf(order_no)).toMatchObject({ status: 2, payment: { voucherCents: 34800 } })
     expect((await call(t.app, '/my/index', { token })).data!.total).toMatchObject({ t2: 1 })
     // The seller sees one order to review.
-    expect((await call(t.app, '/my/index', { token: await signInReferrer() })).data!.total).toMatchObject({ t_pi: 1 })
+    expect((await call(t.app, '/my/index', { token: await signIn(t.app, 'referrer') })).data!.total).toMatchObject({ t_pi: 1 })
   })
 
   it.each([
     ['a balance below the amount', { vouchers: '100.00' }, PASSWORD, '货票余额不足'],
     ['a wrong payment password', {}, '000000', '支付密码错误'],
   ])('refuses vouchers with %s and takes nothing', async (_case, setup, password, info) => {
-    await setUpMember(setup)
+    await setUpMember(t.app, setup)
     const before = await balance()
     const { order_no } = await placeOrder()
     expect(await pay(order_no, 4, password)).toMatchObject({ code: 0, info })
@@ -182,7 +171,7 @@ describe('paying a stock order', () => {
   })
 
   it('refuses vouchers while no payment password is set', async () => {
-    const other = await signInReferrer()
+    const other = await signIn(t.app, 'referrer')
     const { order_no } = await placeOrder(undefined, 2, other)
     expect(await pay(order_no, 4, '', other)).toMatchObject({ code: 0, info: '请先设置支付密码' })
   })
@@ -204,13 +193,13 @@ describe('paying a stock order', () => {
   it('refuses to pay before a logistics choice, or a posted order without an address', async () => {
     const { order_no } = await placeOrder(undefined, 0)
     expect(await pay(order_no, 5)).toMatchObject({ code: 0, info: '请先选择物流' })
-    const other = await signInReferrer()
+    const other = await signIn(t.app, 'referrer')
     const bare = await placeOrder(undefined, 1, other)
     expect(await pay(bare.order_no, 5, '', other)).toMatchObject({ code: 0, info: '请先选择收货地址' })
   })
 
   it('leaves the remainder of a mixed payment for the offline road, which a voucher picture closes', async () => {
-    await setUpMember({ vouchers: '48.00' })
+    await setUpMember(t.app, { vouchers: '48.00' })
     const { order_no } = await placeOrder()
     expect(await pay(order_no, 6, PASSWORD)).toMatchObject({ code: 1, data: { pay_param: { pay_price: '300.00' } } })
     expect(await balance()).toBe('0.00')
@@ -232,7 +221,7 @@ describe('paying a stock order', () => {
   it("refuses a voucher picture another member uploaded, and an order that owes nothing offline", async () => {
     const { order_no } = await placeOrder()
     await pay(order_no, 5)
-    const theirs = await uploadVoucher(await signInReferrer())
+    const theirs = await uploadVoucher(await signIn(t.app, 'referrer'))
     expect(await call(t.app, '/order/confirm_pay', { token, order_no, pay_voucher: theirs })).toMatchObject({ code: 0, info: '请上传支付凭证' })
     const paid = await placeOrder()
     await pay(paid.order_no, 4, PASSWORD)
@@ -262,7 +251,7 @@ describe('paying a stock order', () => {
   it('offers Alipay only when the company sells, and pays on its notice', async () => {
     const { order_no } = await placeOrder()
     expect(await pay(order_no, 2)).toMatchObject({ code: 0, info: '该订单不支持支付宝支付' })
-    const other = await signInReferrer()
+    const other = await signIn(t.app, 'referrer')
     await call(t.app, '/order/add_address', { name: '张三', phone: '13700000000', province: '北京市', city: '北京市', area: '朝阳区', address: '一号', is_default: '1', token: other })
     const top = await placeOrder(undefined, 1, other)
     const reply = await pay(top.order_no, 2, '', other)
@@ -279,7 +268,7 @@ describe('paying a stock order', () => {
     expect(await call(t.app, '/order/comfirm', { token, order_no, address_id: '', is_express: 1 })).toMatchObject({ code: 0, info: '订单不存在' })
     expect((await call(t.app, '/order_fan/comfirm', { token, order_no, address_id: '', is_express: 0 })).data).toMatchObject({ price_total: '99.00' })
     expect(await call(t.app, '/order_fan/do_pay', { token, order_no, pay_type: 6, password: PASSWORD, openid: '' })).toMatchObject({ code: 1 })
-    await setUpMember({ vouchers: '0.00' })
+    await setUpMember(t.app, { vouchers: '0.00' })
     const second = (await call(t.app, '/order_fan/ins', { goods_list: [{ goods_id: ACTIVITY_GOODS_ID, number_goods: 2 }], token, is_cart: 0 })).data!.order_no
     expect(await call(t.app, '/order_fan/do_pay', { token, order_no: second, pay_type: 6, password: PASSWORD, openid: '' })).toMatchObject({
       code: 1,

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiPath, ReplyData, RequestBody } from '../model/contract'
 import type { ReplyEnvelope } from '../model/envelope'
 import { createServer, type ServerOptions } from './app'
-import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from './fixtures'
+import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
 import { DEFAULT_SETTINGS } from './settings'
 
 export interface TestServer {
@@ -40,6 +40,8 @@ export async function call<P extends ApiPath>(
 
 export const DEMO = {
   member: { phone: DEMO_MEMBER_PHONE, password: DEFAULT_SETTINGS.memberPassword, type: 1 },
+  /** The demo member's upline: level 0, no address, sold to by the company. */
+  referrer: { phone: REFERRER_PHONE, password: DEFAULT_SETTINGS.memberPassword, type: 1 },
   company: { phone: DEMO_COMPANY_PHONE, password: DEFAULT_SETTINGS.companyPassword, type: 2 },
 } as const
 
@@ -47,6 +49,12 @@ export async function signIn(app: FastifyInstance, role: keyof typeof DEMO): Pro
   const r = await call(app, '/login/login_index', { token: 0, ...DEMO[role] })
   if (r.code !== 1 || !r.data) throw new Error(`sign-in refused: ${r.info}`)
   return r.data.token
+}
+
+/** Gives a member (the demo member unless named) a payment password and a voucher balance through the test route. */
+export async function setUpMember(app: FastifyInstance, setup: { phone?: string; paymentPassword?: string; vouchers?: string }): Promise<void> {
+  const res = await app.inject({ method: 'POST', url: '/__test/member', payload: { phone: DEMO_MEMBER_PHONE, ...setup } })
+  if (res.statusCode !== 200) throw new Error(`member setup refused: ${res.body}`)
 }
 
 /** Asks for an SMS code and reads it back from the outbox. */

@@ -7,6 +7,7 @@ import type { ReadData } from '../../model/contract'
 import { sameId } from '../../model/code'
 import { platform } from '../../platform'
 import { onPageLoad } from '../../platform/router/page'
+import { withQuery } from '../../platform/router/target'
 import type { ChoiceValue } from '../choice/choice'
 
 export const ADDRESS_BOOK_ROUTE: RouteName = 'pages/shouhuodizhi/shouhuodizhi'
@@ -65,4 +66,37 @@ export function useAddressPicker(): AddressPicker {
     },
     load,
   }
+}
+
+/** Where the chosen id goes in the query of the order screen a picker opens. */
+export const CHOSEN_ADDRESS_KEY = 'address_id'
+
+/**
+ * How a picker hands its choice back by opening a new instance of its order
+ * screen: the route, and the keys the picker carries over from its own query,
+ * in order, with `CHOSEN_ADDRESS_KEY` where "保存" puts the chosen id (the
+ * back control leaves it out). A key missing from the query takes its
+ * default, or the empty text.
+ */
+export interface ReopenOrderScreen {
+  route: RouteName
+  keys: readonly string[]
+  defaults?: Readonly<Record<string, string | number>>
+}
+
+/** "保存" and the back control of a picker that reopens its order screen; the picker and the screens below stay on the stack. */
+export function useReopenOrderScreen(record: ReopenOrderScreen): { save(id: ChoiceValue): void; back(): void } {
+  let carried: Record<string, string | number> = {}
+  onPageLoad((query) => {
+    carried = Object.fromEntries(record.keys.filter((k) => k !== CHOSEN_ADDRESS_KEY).map((k) => [k, query[k] ?? record.defaults?.[k] ?? '']))
+  })
+  const open = (chosen: ChoiceValue | null) => {
+    const query: Record<string, string | number> = {}
+    for (const key of record.keys) {
+      if (key !== CHOSEN_ADDRESS_KEY) query[key] = carried[key] ?? ''
+      else if (chosen !== null) query[key] = chosen
+    }
+    platform.router.pushPage(withQuery(record.route, query))
+  }
+  return { save: (id) => open(id), back: () => open(null) }
 }

@@ -1,49 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import type { RequestBody } from '../../model/contract'
-import { isStrictZero } from '../../model/money'
-import { PayType } from '../../model/order'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import PaymentSheet from './PaymentSheet.vue'
-import { everyLanguage, recordOf, type PaymentFamily, type PaymentSheetTexts } from './payment-family'
+import { PACKAGE_PAYMENT } from './payment-family'
 import { usePaymentSheet } from './use-payment-sheet'
 
-// A second family, shaped like the package order's: other kinds with Chinese
-// labels in every language, a disabled "支付" until a choice, the dialog "密码",
-// other bodies per kind, the native parameters directly in `pay_param`, and
-// vouchers done when `pay_param` is zero. The sheet must serve it unchanged.
-const PATH = '/order_fan/do_pay'
-const texts: PaymentSheetTexts = { orderNo: '订单号：', sellerName: '', sellerPhone: '', amount: '金额：', heading: '请选择支付方式', pay: '支付' }
-const PACKAGE_LIKE: PaymentFamily = {
-  path: PATH,
-  kinds: [
-    { code: PayType.wechat, label: everyLanguage('微信支付') },
-    { code: PayType.alipay, label: everyLanguage('支付宝支付') },
-    { code: PayType.packageVouchers, label: everyLanguage('货票支付') },
-    { code: PayType.mixed, label: everyLanguage('混合支付') },
-  ],
-  passwordKinds: [PayType.packageVouchers, PayType.mixed],
-  passwordTitle: '密码',
-  withoutChoice: 'disabled',
-  texts: { '': texts, lan_en: { ...texts, orderNo: 'Odd Numbers', pay: 'Payment' }, lan_kr: texts, lan_ru: texts },
-  body: (kind, f) => {
-    const base = { token: f.token, order_no: f.order_no, pay_type: kind }
-    const body =
-      kind === PayType.packageVouchers ? { ...base, password: f.password } : kind === PayType.mixed ? { ...base, password: f.password, openid: '' } : { ...base, openid: '' }
-    return body as unknown as RequestBody<typeof PATH>
-  },
-  nativeOrderInfo: (data) => recordOf(data)?.pay_param,
-  settle: (kind, data) => {
-    const payParam = recordOf(data)?.pay_param
-    if (isStrictZero(payParam)) return { to: 'success', afterMs: kind === PayType.packageVouchers ? 200 : 0 }
-    if (kind === PayType.mixed) return { to: 'native', provider: 'wxpay', orderInfo: payParam, afterMs: 0 }
-    return { to: 'nowhere' }
-  },
-  sellerRows: false,
-  alipayOnlyFromCompany: false,
-}
+// The package family: other kinds with Chinese labels in every language, a
+// disabled "支付" until a choice, the dialog "密码", other bodies per kind, the
+// native parameters directly in `pay_param`, and vouchers done when
+// `pay_param` is zero. The sheet serves it unchanged.
+const PATH = '/order_vip/do_order'
 
 const WECHAT = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: '19', prepayid: 'wxp', timestamp: '1700000000', sign: 'S' }
 
@@ -57,7 +25,7 @@ beforeEach(() => {
 async function mountSheet(language = 'lan_en') {
   const Harness = defineComponent({
     setup() {
-      const sheet = usePaymentSheet({ family: () => PACKAGE_LIKE, orderNo: () => 'VIP1', language: ref(language) })
+      const sheet = usePaymentSheet({ family: () => PACKAGE_PAYMENT, orderNo: () => 'VIP1', language: ref(language) })
       void sheet.loadPasswordFlag()
       sheet.open()
       return () => h(PaymentSheet, { sheet, orderNo: 'VIP1', amount: '99.00' })
@@ -87,7 +55,7 @@ async function payWithPassword(w: VueWrapper, label: string, password: string) {
   await flushPromises()
 }
 
-describe('the payment sheet with a family of its own', () => {
+describe('the payment sheet with the package family', () => {
   it('shows the family\'s kinds, labels and texts, and keeps "支付" disabled until a kind is chosen', async () => {
     const w = await mountSheet()
     expect(w.findAll('.payment-sheet__kind').map((k) => k.text())).toEqual(['微信支付', '支付宝支付', '货票支付', '混合支付'])
@@ -132,6 +100,22 @@ describe('the payment sheet with a family of its own', () => {
     await payWithPassword(w, '混合支付', '222222')
     expect(p.payment.started).toEqual([{ provider: 'wxpay', orderInfo: WECHAT }])
     expect(p.router.navigations()).toEqual(['pushPage pages/zhifuchenggong/zhifuchenggong'])
+  })
+
+  it.each([
+    ['a WeChat Pay field missing', { ...WECHAT, sign: undefined }],
+    ['a WeChat Pay field empty', { ...WECHAT, prepayid: '' }],
+    ['the empty text', ''],
+    ['nothing', undefined],
+  ])('counts a mixed payment answered with %s as not paid: no payment app, "支付失败", and the sheet pays again', async (_case, payParam) => {
+    p.net.on(PATH, reply(1, { pay_param: payParam }))
+    const w = await mountSheet()
+    await payWithPassword(w, '混合支付', '222222')
+    expect(p.payment.started).toEqual([])
+    expect(p.router.navigations()).toEqual([])
+    expect(p.notices.dialogs).toMatchObject([{ content: '支付失败', showCancel: false }])
+    await payWithPassword(w, '混合支付', '222222')
+    expect(p.net.sent(PATH)).toHaveLength(2)
   })
 
   it('reaches the success screen at once for a mixed payment answered with pay_param "0"', async () => {

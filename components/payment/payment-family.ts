@@ -136,3 +136,46 @@ export const ACTIVITY_GOODS_PAYMENT: PaymentFamily<'/order_fan/do_pay'> = {
   sellerRows: false,
   alipayOnlyFromCompany: false,
 }
+
+const PACKAGE_SHEET_TEXTS: Variants<PaymentSheetTexts> = {
+  '': { orderNo: '订单号：', sellerName: '', sellerPhone: '', amount: '金额：', heading: '请选择支付方式', pay: '支付' },
+  lan_en: { orderNo: 'Odd Numbers', sellerName: '', sellerPhone: '', amount: 'Money', heading: 'Payment method', pay: 'Payment' },
+  lan_kr: { orderNo: '홀수 번호', sellerName: '', sellerPhone: '', amount: '금액.', heading: '지불 방식', pay: '지불 하 다.' },
+  lan_ru: { orderNo: 'номер', sellerName: '', sellerPhone: '', amount: 'Общая сумма', heading: 'форма платежа', pay: 'платить' },
+}
+
+/**
+ * The package order: WeChat Pay, Alipay, vouchers (3) and mixed, labelled in
+ * Chinese in every language; "支付" stays disabled until a kind is chosen.
+ * Vouchers and mixed count as paid only on a `pay_param` that reads as zero;
+ * a mixed payment that is not paid at once goes on with WeChat Pay.
+ */
+export const PACKAGE_PAYMENT: PaymentFamily<'/order_vip/do_order'> = {
+  path: '/order_vip/do_order',
+  kinds: [
+    { code: PayType.wechat, label: everyLanguage('微信支付') },
+    { code: PayType.alipay, label: everyLanguage('支付宝支付') },
+    { code: PayType.packageVouchers, label: everyLanguage('货票支付') },
+    { code: PayType.mixed, label: everyLanguage('混合支付') },
+  ],
+  passwordKinds: [PayType.packageVouchers, PayType.mixed],
+  passwordTitle: '密码',
+  withoutChoice: 'disabled',
+  texts: PACKAGE_SHEET_TEXTS,
+  body(kind, f) {
+    const order = { token: f.token, order_no: f.order_no }
+    if (kind === PayType.packageVouchers) return { ...order, pay_type: kind, password: f.password }
+    if (kind === PayType.mixed) return { ...order, pay_type: kind, password: f.password, openid: '' }
+    return { ...order, pay_type: kind === PayType.alipay ? PayType.alipay : PayType.wechat, openid: '' }
+  },
+  nativeOrderInfo: (data) => recordOf(data)?.pay_param,
+  settle(kind, data) {
+    const payParam = recordOf(data)?.pay_param
+    if (isStrictZero(payParam)) return { to: 'success', afterMs: kind === PayType.packageVouchers ? NavigationDelay.afterPackageVouchers : NavigationDelay.atOnce }
+    if (kind === PayType.mixed) return { to: 'native', provider: 'wxpay', orderInfo: payParam, afterMs: NavigationDelay.atOnce }
+    // A voucher payment the server did not finish: the sheet stays, as it was.
+    return { to: 'nowhere' }
+  },
+  sellerRows: false,
+  alipayOnlyFromCompany: false,
+}

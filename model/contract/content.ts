@@ -1,5 +1,5 @@
 import { s } from '../schema'
-import { endpoint, id, noData, pageReply, shown, token } from './endpoint'
+import { endpoint, id, noData, paged, pageReply, shown, token } from './endpoint'
 
 /** One member below the signed-in member. */
 export const LowerMember = s.object({
@@ -50,8 +50,6 @@ export const Article = s.object({
 
 /** The phone change's two steps: 0 proves the current number, 1 binds the new one. */
 export const PhoneChangeStep = s.union(s.literal(0), s.literal(1))
-
-const paged = () => s.object({ token: token(), page: s.number() })
 
 export const contentApi = {
   '/my/my_lowers': endpoint(paged(), s.object({ list: pageReply(LowerMember) })),

@@ -30,6 +30,9 @@ export const id = () => s.union(s.string(), s.number())
 /** A reply whose data no screen reads. */
 export const noData = () => s.unknown()
 
+/** The body of a paged list: the token and the page number, from 1. */
+export const paged = () => s.object({ token: token(), page: s.number() })
+
 /** The page object of a paged endpoint. */
 export function pageReply<T>(row: Schema<T>) {
   return s.object({

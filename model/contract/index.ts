@@ -8,6 +8,7 @@ import { orderApi, stockOrderApi } from './order'
 import { activityGoodsApi } from './order_fan'
 import { orderStockApi } from './order_stock'
 import { ordersApi } from './orders'
+import { packageApi } from './order_vip'
 import { stockApi } from './stock'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
@@ -23,6 +24,7 @@ export const api = {
   ...activityGoodsApi,
   ...ordersApi,
   ...orderStockApi,
+  ...packageApi,
 }
 
 export type Api = typeof api

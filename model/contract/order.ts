@@ -53,6 +53,9 @@ export const GoodsListItem = s.object({
 /** The order-creation body of the stock paths: the cart sends `is_cart` 1, a single goods 0. */
 export const OrderCreation = s.object({ token: token(), goods_list: s.array(GoodsListItem), is_cart: s.union(s.literal(0), s.literal(1)) })
 
+/** A stock order may also be the purchase that upgrades the member's level (`is_up` 1, with `is_cart` 0). */
+export const StockOrderCreation = s.object({ ...OrderCreation.shape, is_up: s.optional(s.literal(1)) })
+
 /** What an order-creation call answers: the number of the new order. */
 export const CreatedOrder = s.object({ order_no: s.string() })
 
@@ -77,11 +80,8 @@ export const OrderAddress = s.object({
   express_address: s.string(),
 })
 
-/** The confirm reply: the order's lines, address and the amounts the server computes, each shown as sent. */
-export const OrderSummary = s.object({
-  order_no: s.string(),
-  order_lists: s.array(OrderLine),
-  address: OrderAddress,
+/** The amounts of an order reply, which the server computes; each shown as sent. */
+export const orderAmounts = {
   price_goods: shown(),
   /** Postage. */
   price_express: shown(),
@@ -89,6 +89,14 @@ export const OrderSummary = s.object({
   number_total: shown(),
   /** The amount to pay. */
   price_total: shown(),
+}
+
+/** The confirm reply: the order's lines, address and amounts. */
+export const OrderSummary = s.object({
+  order_no: s.string(),
+  order_lists: s.array(OrderLine),
+  address: OrderAddress,
+  ...orderAmounts,
 })
 
 /** `is_express` of a confirm call: 0 not chosen yet, 1 post, 2 keep in the cloud warehouse. */
@@ -173,7 +181,7 @@ export const ReceivingDetails = s.object({
 const orderOfMember = () => s.object({ token: token(), order_no: text('orderNo') })
 
 export const stockOrderApi = {
-  '/order/ins': endpoint(OrderCreation, CreatedOrder),
+  '/order/ins': endpoint(StockOrderCreation, CreatedOrder),
   '/order/comfirm': endpoint(OrderConfirmation, OrderSummary),
   '/order/get_saler': endpoint(orderOfMember(), SellingParty),
   '/order/do_pay': endpoint(payRequest(4, 5, 6, 1, 2), PayReply),

@@ -1,5 +1,6 @@
 import { s } from '../schema'
-import { endpoint, id, noData, shown, token } from './endpoint'
+import { endpoint, id, noData, paged, pageReply, shown, token } from './endpoint'
+import { GoodsCard } from './home'
 
 /** The goods record inside a stock cart row. */
 export const CartGoods = s.object({
@@ -32,6 +33,15 @@ export const GoodsDetail = s.object({
   type: shown(),
 })
 
+/** One level the upgrade offers, in the server's order. */
+export const UpgradeLevel = s.object({
+  title: s.string(),
+  /** The purchase threshold; only its whole part counts. */
+  price: shown(),
+  /** The factor that turns the goods total into the amount to pay. */
+  rate: shown(),
+})
+
 /** A quantity step of the stock cart: 1 one less, 2 one more, always by one. */
 const cartStep = () => s.union(s.literal(1), s.literal(2))
 
@@ -42,4 +52,10 @@ export const stockApi = {
   '/home/delete_car': endpoint(s.object({ car_ids: s.array(id()), token: token() }), noData()),
   '/home/goods_detail': endpoint(s.object({ goods_id: id(), token: token() }), GoodsDetail),
   '/home/add_car': endpoint(s.object({ goods_id: id(), token: token(), num: s.number() }), noData()),
+  /** The newly offered goods, newest first. */
+  '/home/news_goods': endpoint(paged(), pageReply(GoodsCard)),
+  /** What joining the network and each level bring, as HTML. */
+  '/home/join_info': endpoint(s.object({ token: token() }), s.object({ joinInfo: s.string() })),
+  /** The levels the member may reach by one purchase, and the goods to reach them with; the same levels come with every page. */
+  '/home/stock_list': endpoint(paged(), s.object({ level_list: s.array(UpgradeLevel), goods_list: pageReply(GoodsCard) })),
 }

@@ -1,17 +1,14 @@
-import { computed, ref, shallowRef } from 'vue'
-import { onPullDown } from '../../app/pull-down'
+import { computed, ref } from 'vue'
 import { $myRequest, succeeded } from '../../app/request'
 import { session } from '../../app/session'
 import { useSingleTap } from '../../app/single-tap'
 import { NavigationDelay } from '../../app/timing'
 import { toastThenNavigate } from '../../app/toast-then-navigate'
+import { useGoodsDetail } from '../../components/goods/use-goods-detail'
 import { placeOrder } from '../../components/order/place-order'
-import { safeUrl } from '../../components/safe-url'
-import type { ReadData } from '../../model/contract'
 import { wholeQuantity } from '../../model/money'
 import { isActivityGoods } from '../../model/order'
 import { platform } from '../../platform'
-import { onPageHide, onPageLoad, onPageShow } from '../../platform/router/page'
 
 export const QUANTITY_BOUNDS = { min: 1, max: 9999 } as const
 
@@ -24,30 +21,15 @@ export type SheetAction = 'cart' | 'buy'
  * only the detail tells which road the goods takes.
  */
 export function useProductDetail() {
-  const goodsId = ref('')
-  const detail = shallowRef<ReadData<'/home/goods_detail'> | null>(null)
-  const banner = shallowRef<string[]>([])
   /** Once activity goods have shown, "加入进货" stays hidden for the life of the screen. */
   const offersCart = ref(true)
+  const { goodsId, detail, banner, shown } = useGoodsDetail((d) => {
+    if (isActivityGoods(d.type)) offersCart.value = false
+  })
   const sheetOpen = ref(false)
   const action = ref<SheetAction>('cart')
   const quantity = ref(1)
   const submitTap = useSingleTap()
-  // The carousel stands still while another screen covers this one.
-  const shown = ref(true)
-  onPageShow(() => (shown.value = true))
-  onPageHide(() => (shown.value = false))
-  let latest = 0
-
-  async function load(): Promise<void> {
-    const mine = ++latest
-    const r = await $myRequest('/home/goods_detail', { goods_id: goodsId.value, token: session.token() })
-    if (mine !== latest || r.kind !== 'completed' || !r.data) return
-    const pictures = Array.isArray(r.data.image) ? r.data.image.map(safeUrl) : []
-    banner.value = pictures
-    if (isActivityGoods(r.data.type)) offersCart.value = false
-    detail.value = r.data
-  }
 
   function openSheet(which: SheetAction): void {
     action.value = which
@@ -73,15 +55,6 @@ export function useProductDetail() {
     quantity.value = wholeQuantity(quantity.value, QUANTITY_BOUNDS)
     void submitTap.run(() => (action.value === 'cart' ? addToCart() : buyNow(d.type)))
   }
-
-  onPageLoad((query) => {
-    goodsId.value = query.goods_id ?? ''
-    void load()
-  })
-  onPullDown(() => {
-    banner.value = []
-    void load()
-  })
 
   return {
     detail,

@@ -57,9 +57,9 @@ describe('the order detail', () => {
     expect(w.find('.querendingdan__banner-label').text()).toBe('已发货待签收')
     expect(w.find('.delivery-address__who').text()).toBe('王小明 13800000001')
     expect(w.find('.delivery-address__where').text()).toBe('广东省-深圳市-南山区-科苑路15号')
-    expect(w.find('.order-line-card__spec').text()).toBe('规格：5L/桶')
-    expect(w.find('.order-line-card__price').text()).toBe('￥168.00')
-    expect(w.find('.order-line-card__number').text()).toBe('x2')
+    expect(w.find('.order-goods-line__spec').text()).toBe('规格：5L/桶')
+    expect(w.find('.order-goods-line__price').text()).toBe('￥168.00')
+    expect(w.find('.order-goods-line__number').text()).toBe('x2')
     expect(rows(w)).toEqual([
       ['购买方', '演示会员(13800000001)'],
       ['批货方', '推荐人小王(13800000002)'],
@@ -183,7 +183,7 @@ describe('the order detail', () => {
   it('keeps its empty state after a refused load', async () => {
     t.net.answer('/my/order_detail', 0, null, '订单不存在')
     const { wrapper: w } = await mountScreen(Querendingdan, ROUTE, { order_no: 'NO1' })
-    expect(w.findAll('.order-line-card')).toEqual([])
+    expect(w.findAll('.order-goods-line')).toEqual([])
     expect(w.find('.querendingdan__logistics').exists()).toBe(false)
     expect(t.notices.toastTitles()).toEqual(['订单不存在'])
   })

@@ -4,6 +4,7 @@ import { $myRequest } from '../../app/request'
 import { session } from '../../app/session'
 import { AFTER_REPLY_CHECK_MS } from '../../app/timing'
 import { ADDRESS_BOOK_ROUTE } from '../../components/address/use-address-picker'
+import { lacksAddress } from '../../components/order/order-address'
 import { ACTIVITY_GOODS_PAYMENT, STOCK_PAYMENT } from '../../components/payment/payment-family'
 import { usePaymentSheet } from '../../components/payment/use-payment-sheet'
 import type { ReadData } from '../../model/contract'
@@ -13,12 +14,6 @@ import { onPageHide, onPageLoad, onPageShow } from '../../platform/router/page'
 import { withQuery } from '../../platform/router/target'
 
 export type OrderSummary = ReadData<'/order/comfirm'>
-type OrderAddress = NonNullable<OrderSummary['address']>
-
-/** An order without a delivery address: the reply's province is empty, or there is no address at all. */
-export function lacksAddress(address: OrderAddress | undefined): boolean {
-  return typeof address?.express_province !== 'string' || address.express_province === ''
-}
 
 /**
  * The checkout of one order: the confirm call at load, at each logistics
@@ -104,7 +99,6 @@ export function useCheckout(language: Ref<string>) {
     chooseExpress,
     pay,
     openAddressPicker,
-    hasAddress: computed(() => summary.value !== null && !lacksAddress(summary.value.address)),
     back: () => platform.router.selectTab('pages/jinhuo/jinhuo'),
   }
 }

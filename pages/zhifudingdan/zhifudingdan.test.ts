@@ -84,11 +84,11 @@ describe('checkout', () => {
     const { w } = await mountCheckout()
     expect(p.net.sent('/order/comfirm')).toEqual([{ token: 'tok', order_no: 'SO1', address_id: '', is_express: 0 }])
     expect(p.net.sent('/my/index')).toEqual([{ token: 'tok' }])
-    expect(w.find('.zhifudingdan__address').text()).toContain('王小明')
+    expect(w.find('.delivery-address').text()).toContain('王小明')
     expect(w.find('.delivery-address__where').text()).toBe('广东省-深圳市-南山区-科苑路15号')
-    expect(w.findAll('.zhifudingdan__line').map((l) => l.find('.zhifudingdan__gift').exists())).toEqual([false, true])
-    expect(w.find('.zhifudingdan__gift').text()).toBe('赠品：')
-    const amounts = w.findAll('.zhifudingdan__amount').map((a) => a.text())
+    expect(w.findAll('.order-goods-line').map((l) => l.find('.order-goods-line__gift').exists())).toEqual([false, true])
+    expect(w.find('.order-goods-line__gift').text()).toBe('赠品：')
+    const amounts = w.findAll('.order-amounts__row').map((a) => a.text())
     expect(amounts.slice(0, 3)).toEqual(['商品总计¥336.00', '邮费¥0.00', '折扣金额-¥0'])
     expect(amounts[3]).toBe('共3件商品实际付款:¥336.00')
     expect(expressOptions(w).map((o) => o.attributes('aria-checked'))).toEqual(['false', 'false'])
@@ -109,7 +109,7 @@ describe('checkout', () => {
     first.answer(1, summary({ price_express: '12.00', price_total: '348.00' }))
     await flushPromises()
     expect(p.net.sent('/order/comfirm').map((b) => b.is_express)).toEqual([0, 1, 2])
-    expect(w.find('.zhifudingdan__total').text()).toBe('¥336.00')
+    expect(w.find('.order-amounts__total').text()).toBe('¥336.00')
   })
 
   it('keeps "支 付" waiting while a confirm call is out, so the amount shown is the amount charged', async () => {
@@ -136,7 +136,7 @@ describe('checkout', () => {
   it('opens the address book from the dialog of an order without an address, 100 ms after each reply', async () => {
     p.net.answer('/order/comfirm', 1, summary({ address: NO_ADDRESS }))
     const { w, page } = await mountCheckout()
-    expect(w.find('.zhifudingdan__address').text()).toContain('请添加默认收货地址')
+    expect(w.find('.delivery-address').text()).toContain('请添加默认收货地址')
     await p.scheduler.advance(99)
     expect(p.notices.dialogs).toHaveLength(0)
     await p.scheduler.advance(1)
@@ -168,7 +168,7 @@ describe('checkout', () => {
 
   it('opens the picker from the address block, confirms again on a pull-down, and goes back to the purchase tab', async () => {
     const { w, page } = await mountCheckout({ order_no: 'SO1', producttype: '5' })
-    await click(w, '.zhifudingdan__address')
+    await click(w, '.delivery-address')
     page.pullDown()
     await p.scheduler.advance(800)
     expect(p.net.sent('/order_fan/comfirm')).toHaveLength(2)

@@ -6,6 +6,15 @@ import { loadContract } from '../../app/reply-schemas'
 // one test runs into the next.
 enableAutoUnmount(afterEach)
 
+// The controls kit measures its top bars on real timers up to 300 ms after
+// they mount; one that fires after the last test of a file has torn the
+// document down would throw into the run. Such a timer has nothing left to do.
+const realSetTimeout = globalThis.setTimeout
+globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+  realSetTimeout(() => {
+    if (typeof window !== 'undefined') handler(...args)
+  }, ms)) as typeof setTimeout
+
 // The app loads the contract's reply schemas on its first call; here they are
 // in place from the start, so a reply is read in the same few ticks as ever.
 await loadContract()

@@ -11,6 +11,7 @@ import { orderHandlers } from './order'
 import { activityGoodsHandlers } from './order_fan'
 import { orderStockHandlers } from './order_stock'
 import { ordersHandlers } from './orders'
+import { packageHandlers } from './order_vip'
 import { stockHandlers } from './stock'
 import { stockOrderHandlers } from './stock-order'
 import type { Handler } from './reply'
@@ -27,6 +28,7 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...activityGoodsHandlers,
   ...ordersHandlers,
   ...orderStockHandlers,
+  ...packageHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

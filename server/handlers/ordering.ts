@@ -7,7 +7,7 @@ import { ExpressChoice, OrderStatus, PayType } from '../../model/order'
 import { ACTIVITY_GOODS_TYPE, COMPANY_SELLER, POSTAGE } from '../fixtures'
 import { verifyPassword } from '../passwords'
 import type { StoredAddress } from '../state/addresses'
-import type { OrderKind, StoredOrder, StoredOrderAddress } from '../state/orders'
+import type { OrderKind, StoredOrder, StoredOrderAddress, StoredOrderLine } from '../state/orders'
 import { receivingEntry } from '../state/receiving'
 import { absolute } from './member'
 import { ok, refuse, type Context, type Reply } from './reply'
@@ -32,20 +32,37 @@ export function snapshot(a: StoredAddress): StoredOrderAddress {
   return { addressId: a.id, name: a.name, phone: a.phone, province: a.province, city: a.city, area: a.area, address: a.address }
 }
 
-/** A new unpaid order of the listed goods; activity goods only through the activity paths, ordinary goods only through the stock ones. */
-export function createOrder(ctx: Context, buyer: string, kind: OrderKind, body: Creation): Reply<{ order_no: string }> {
-  if (body.goods_list.length === 0) return refuse('请选择商品')
-  const lines: StoredOrder['lines'] = []
-  for (const item of body.goods_list) {
+/** The member's default address as a new order takes it, or null. */
+export function defaultAddress(ctx: Context, buyer: string): StoredOrderAddress | null {
+  const home = ctx.state.addresses.of(buyer).find((a) => a.isDefault)
+  return home ? snapshot(home) : null
+}
+
+/** The lines of a stock or activity order, or what is wrong with the list; activity goods only through the activity paths, ordinary goods only through the stock ones. */
+export function linesFromGoodsList(kind: OrderKind, goodsList: Creation['goods_list']): { lines: StoredOrderLine[] } | { refusal: string } {
+  if (goodsList.length === 0) return { refusal: '请选择商品' }
+  const lines: StoredOrderLine[] = []
+  for (const item of goodsList) {
     const g = stockGoods(item.goods_id)
-    if (!g) return refuse('商品不存在')
-    if ((g.type === ACTIVITY_GOODS_TYPE) !== (kind === 'activity')) return refuse(kind === 'activity' ? '该商品不是活动商品' : '活动商品请从活动下单')
-    if (!isQuantity(item.number_goods)) return refuse('购买数量不正确')
+    if (!g) return { refusal: '商品不存在' }
+    if ((g.type === ACTIVITY_GOODS_TYPE) !== (kind === 'activity')) return { refusal: kind === 'activity' ? '该商品不是活动商品' : '活动商品请从活动下单' }
+    if (!isQuantity(item.number_goods)) return { refusal: '购买数量不正确' }
     lines.push({ goodsId: g.id, title: g.title, logo: `/media/${g.pictures[0]}.svg`, spec: g.spec, priceCents: toCents(g.price_selling), number: item.number_goods, gift: false })
   }
-  const home = ctx.state.addresses.of(buyer).find((a) => a.isDefault)
-  const order = ctx.state.orders.create({ kind, buyer, seller: sellerOf(ctx, buyer), lines, fromCart: body.is_cart === 1, address: home ? snapshot(home) : null })
-  if (order.fromCart) ctx.state.carts.removeGoods(buyer, lines.map((l) => l.goodsId))
+  return { lines }
+}
+
+/** A new unpaid order of these lines, sold by the buyer's seller, to the buyer's default address. */
+export function storeOrder(ctx: Context, buyer: string, kind: OrderKind, lines: StoredOrderLine[], fromCart: boolean): StoredOrder {
+  return ctx.state.orders.create({ kind, buyer, seller: sellerOf(ctx, buyer), lines, fromCart, address: defaultAddress(ctx, buyer) })
+}
+
+/** A new unpaid order of the listed goods. */
+export function createOrder(ctx: Context, buyer: string, kind: OrderKind, body: Creation): Reply<{ order_no: string }> {
+  const listed = linesFromGoodsList(kind, body.goods_list)
+  if ('refusal' in listed) return refuse(listed.refusal)
+  const order = storeOrder(ctx, buyer, kind, listed.lines, body.is_cart === 1)
+  if (order.fromCart) ctx.state.carts.removeGoods(buyer, listed.lines.map((l) => l.goodsId))
   return ok('下单成功', { order_no: order.orderNo })
 }
 
@@ -88,6 +105,13 @@ export function summaryOf(ctx: Context, order: StoredOrder): Summary {
     order_no: order.orderNo,
     order_lists: orderLines(ctx, order),
     address: orderAddressOf(order),
+    ...replyAmounts(ctx, order),
+  }
+}
+
+/** The order's amounts as replies carry them. */
+export function replyAmounts(ctx: Context, order: StoredOrder) {
+  return {
     price_goods: formatCents(ctx.state.orders.goodsCents(order)),
     price_express: formatCents(order.postageCents),
     price_discount: formatCents(order.discountCents),
@@ -132,7 +156,8 @@ export function receivingOf(ctx: Context, order: StoredOrder): ReplyData<'/order
 /** Wrong payment passwords count against the member as wrong sign-in passwords do. */
 const paymentKey = (phone: string) => `payment:${phone}`
 
-async function passwordRefusal(ctx: Context, buyer: string, password: string): Promise<string | null> {
+/** Why the typed payment password does not pay, or null when it does. */
+export async function passwordRefusal(ctx: Context, buyer: string, password: string): Promise<string | null> {
   const hash = ctx.state.profiles.of(buyer).paymentPasswordHash
   if (hash === null) return '请先设置支付密码'
   const key = paymentKey(buyer)
@@ -153,7 +178,8 @@ function refusalBeforePaying(ctx: Context, order: StoredOrder): string | null {
   return null
 }
 
-function paidOff(ctx: Context, order: StoredOrder, payType: number): void {
+/** Paid in full: the order waits for its seller's review. */
+export function paidOff(ctx: Context, order: StoredOrder, payType: number): void {
   order.payment.payType = payType
   ctx.state.orders.moveTo(order, OrderStatus.review)
 }

@@ -41,6 +41,7 @@ const ORDER_TYPES: Readonly<Record<StoredOrder['kind'], { id: number; name: stri
   stock: { id: 1, name: '进货订单' },
   activity: { id: 2, name: '活动订单' },
   shipment: { id: 3, name: '云库存发货订单' },
+  package: { id: 4, name: '套餐订单' },
 }
 
 const PAY_TYPE_NAMES: Readonly<Record<number, string>> = {

@@ -3,6 +3,7 @@ import { OrderStatus } from '../../model/order'
 import { memberPhone } from './member'
 import { confirmOrder, createOrder, NO_ORDER, ownOrder, payOrder, receivingOf, sellingParty } from './ordering'
 import { ok, refuse, signedOut, type HandlersOf } from './reply'
+import { createUpgradeOrder } from './upgrade'
 
 /** Where an uploaded picture is kept, from the address the upload answered. */
 function uploadName(address: string): string | null {
@@ -18,7 +19,7 @@ export const stockOrderHandlers: HandlersOf<typeof stockOrderApi> = {
   '/order/ins'(body, ctx) {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
-    return createOrder(ctx, phone, 'stock', body)
+    return body.is_up === 1 ? createUpgradeOrder(ctx, phone, body) : createOrder(ctx, phone, 'stock', body)
   },
 
   '/order/comfirm'(body, ctx) {

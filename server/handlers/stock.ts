@@ -1,10 +1,11 @@
 import type { stockApi } from '../../model/contract/stock'
 import { numericValue } from '../../model/code'
 import { formatCents, toCents } from '../../model/money'
-import { ACTIVITY_GOODS_TYPE, STOCK_GOODS, type StockGoodsFixture } from '../fixtures'
+import { ACTIVITY_GOODS_TYPE, GOODS_PAGE_SIZE, JOIN_INFO, NEW_GOODS_IDS, PACKAGE_GOODS, STOCK_GOODS, type PackageGoodsFixture, type StockGoodsFixture } from '../fixtures'
 import { MAX_QUANTITY } from '../state/carts'
 import { memberPhone } from './member'
-import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
+import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
+import { levelList, levelsAbove } from './upgrade'
 
 const NO_GOODS = '商品不存在'
 
@@ -19,7 +20,21 @@ export function isQuantity(n: unknown): n is number {
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= MAX_QUANTITY
 }
 
+/** The package goods an id names. */
+export function packageGoods(id: unknown): PackageGoodsFixture | undefined {
+  const n = numericValue(id)
+  return n === null ? undefined : PACKAGE_GOODS.find((g) => g.id === n)
+}
+
 export const picture = (ctx: Context, name: string) => ctx.url(`/media/${name}.svg`)
+
+/** Goods, stock or package, as a goods card. */
+export function goodsCard(ctx: Context, g: StockGoodsFixture | PackageGoodsFixture) {
+  return { id: g.id, logo: picture(ctx, g.pictures[0]), title: g.title, number_sales: g.number_sales, price_selling: g.price_selling, price_market: g.price_market }
+}
+
+const NEW_GOODS = NEW_GOODS_IDS.map((id) => stockGoods(id)).filter((g): g is StockGoodsFixture => g !== undefined)
+const UPGRADE_GOODS = STOCK_GOODS.filter((g) => g.type !== ACTIVITY_GOODS_TYPE)
 
 export const stockHandlers: HandlersOf<typeof stockApi> = {
   '/home/cart_list'(body, ctx) {
@@ -59,7 +74,9 @@ export const stockHandlers: HandlersOf<typeof stockApi> = {
 
   '/home/goods_detail'(body, ctx) {
     if (!memberPhone(ctx, body.token)) return signedOut()
-    const g = stockGoods(body.goods_id)
+    // The package detail reads the same call; packages are ordinary goods to it.
+    const stock = stockGoods(body.goods_id)
+    const g = stock ?? packageGoods(body.goods_id)
     if (!g) return refuse(NO_GOODS)
     return ok('获取成功', {
       image: g.pictures.map((name) => picture(ctx, name)),
@@ -68,7 +85,7 @@ export const stockHandlers: HandlersOf<typeof stockApi> = {
       price_selling: g.price_selling,
       price_market: g.price_market,
       content: g.content,
-      type: g.type,
+      type: stock?.type ?? 1,
     })
   },
 
@@ -81,5 +98,24 @@ export const stockHandlers: HandlersOf<typeof stockApi> = {
     if (!isQuantity(body.num)) return refuse('购买数量不正确')
     ctx.state.carts.add(phone, g.id, body.num)
     return ok('加入进货成功', undefined)
+  },
+
+  '/home/news_goods'(body, ctx) {
+    if (!memberPhone(ctx, body.token)) return signedOut()
+    return ok('获取成功', pageOf(NEW_GOODS.map((g) => goodsCard(ctx, g)), body.page, GOODS_PAGE_SIZE))
+  },
+
+  '/home/join_info'(body, ctx) {
+    if (!memberPhone(ctx, body.token)) return signedOut()
+    return ok('获取成功', { joinInfo: JOIN_INFO })
+  },
+
+  '/home/stock_list'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    return ok('获取成功', {
+      level_list: levelList(levelsAbove(ctx, phone)),
+      goods_list: pageOf(UPGRADE_GOODS.map((g) => goodsCard(ctx, g)), body.page, GOODS_PAGE_SIZE),
+    })
   },
 }

@@ -51,6 +51,8 @@ export function createState(deps: StateDeps) {
     cloudStock: new CloudStock(),
     complaints: new Complaints(),
   } satisfies Record<string, Slice>
+  // A paid upgrade purchase raises the buyer's level.
+  slices.orders.onPaid((order) => slices.profiles.upgradePaid(order.buyer, order.orderNo, now()))
   const all: Slice[] = Object.values(slices)
   const reset = () => {
     for (const slice of all) slice.reset()

@@ -14,6 +14,18 @@ export interface MemberProfile {
   language: string
   /** Every movement of the voucher balance (`figures.integral`), oldest first. */
   voucherMoves: VoucherMove[]
+  /** Upgrade purchases placed and not paid yet: order number → the level the order reaches. */
+  pendingUpgrades: Record<string, LevelCode>
+  /** Every level the member reached by an upgrade purchase, oldest first. */
+  levelMoves: LevelMove[]
+}
+
+/** A level reached by a paid upgrade purchase. */
+export interface LevelMove {
+  from: LevelCode
+  to: LevelCode
+  orderNo: string
+  at: number
 }
 
 /** One movement of a member's voucher balance. */
@@ -31,7 +43,7 @@ export interface VoucherMove {
 }
 
 function fresh(fixture = STARTING_PROFILE): MemberProfile {
-  return { level: fixture.level, headimg: fixture.headimg, figures: { ...fixture.figures }, paymentPasswordHash: null, language: 'lan_cn', voucherMoves: [] }
+  return { level: fixture.level, headimg: fixture.headimg, figures: { ...fixture.figures }, paymentPasswordHash: null, language: 'lan_cn', voucherMoves: [], pendingUpgrades: {}, levelMoves: [] }
 }
 
 /** Members' profiles by phone; a member without one (registered since the start) gets the starting profile. */
@@ -74,6 +86,25 @@ export class MemberProfiles implements Slice {
   creditVouchers(phone: string, cents: number, move: { note: string; orderNo: string; at: number }): void {
     if (cents <= 0) return
     this.setVouchers(phone, this.vouchers(phone) + cents, { ...move, cents, mode: 'credit' })
+  }
+
+  /** An upgrade purchase placed: paying it raises the member to `to`. */
+  markUpgrade(phone: string, orderNo: string, to: LevelCode): void {
+    this.of(phone).pendingUpgrades[orderNo] = to
+  }
+
+  /**
+   * The order was paid for good: when it is an upgrade purchase, the member
+   * reaches its level, once, and never falls below the level held.
+   */
+  upgradePaid(phone: string, orderNo: string, at: number): void {
+    const profile = this.of(phone)
+    if (!Object.hasOwn(profile.pendingUpgrades, orderNo)) return
+    const to = profile.pendingUpgrades[orderNo]
+    delete profile.pendingUpgrades[orderNo]
+    if (to <= profile.level) return
+    profile.levelMoves.push({ from: profile.level, to, orderNo, at })
+    profile.level = to
   }
 
   private setVouchers(phone: string, balanceCents: number, move: Omit<VoucherMove, 'balanceCents'>): void {

@@ -1,13 +1,14 @@
 // The orders of the stand-in. An order is created unpaid, confirmed with an
 // address and a logistics choice, and paid once: by vouchers, offline with an
-// uploaded voucher picture, both (the remainder offline), or through a payment
-// app whose notice alone marks it paid. A paid order waits for its seller's
-// review: the seller approves it (a posted order then waits to be shipped, one
-// kept in the cloud warehouse goes into the buyer's cloud stock and is done)
-// or rejects it with a reason. A shipment takes goods out of the cloud stock
-// and waits to be shipped once its postage is paid. Shipping adds a carrier's
-// track; the buyer's confirmation of receipt completes the order. `moveTo`
-// holds the moves an order may make.
+// uploaded voucher picture, both (the remainder offline; on package orders
+// through a payment app), or through a payment app whose notice alone marks
+// it paid. A paid order waits for its seller's review: the seller approves it
+// (a posted order then waits to be shipped, one kept in the cloud warehouse
+// goes into the buyer's cloud stock and is done) or rejects it with a reason.
+// A shipment takes goods out of the cloud stock and waits to be shipped once
+// its postage is paid. Shipping adds a carrier's track; the buyer's
+// confirmation of receipt completes the order. `moveTo` holds the moves an
+// order may make.
 import { ExpressChoice, OrderStatus } from '../../model/order'
 import { NativeCharges } from '../native-charges'
 import type { AddressFields } from './addresses'
@@ -15,7 +16,7 @@ import type { BadgeSource, BadgeTotals } from './badges'
 import type { Slice } from '.'
 
 /** Which road created the order, and so which paths serve it; a shipment sends cloud stock out. */
-export type OrderKind = 'stock' | 'activity' | 'shipment'
+export type OrderKind = 'stock' | 'activity' | 'package' | 'shipment'
 
 export interface StoredOrderLine {
   goodsId: number
@@ -105,12 +106,15 @@ export interface NativeCharge {
   orderNo: string
   provider: 'wxpay' | 'alipay'
   cents: number
+  /** The `pay_type` the order is paid by once the charge goes through, when not the provider's own (a mixed payment's remainder). */
+  payType?: number
 }
 
 export class Orders implements Slice, BadgeSource {
   private byNo = new Map<string, StoredOrder>()
   private charges = new Map<string, NativeCharge>()
   private seq = 0
+  private readonly paidListeners: ((order: StoredOrder) => void)[] = []
   /** Signs what a payment app is started with, and knows its notices by it. */
   readonly natives = new NativeCharges()
 
@@ -185,6 +189,19 @@ export class Orders implements Slice, BadgeSource {
     return this.goodsCents(order) + order.postageCents - order.discountCents
   }
 
+  /** What is left to pay: the total less the vouchers a mixed payment has taken already. */
+  dueCents(order: StoredOrder): number {
+    return this.totalCents(order) - order.payment.voucherCents
+  }
+
+  /**
+   * Told once an order is paid for good: by vouchers or a payment app as it
+   * moves to review, or by an offline transfer once its seller approves it.
+   */
+  onPaid(listener: (order: StoredOrder) => void): void {
+    this.paidListeners.push(listener)
+  }
+
   /** Whether a payment call may still pay it: unpaid, and no offline transfer under way. */
   payable(order: StoredOrder): boolean {
     return order.status === OrderStatus.unpaid && order.payment.offline === 'none'
@@ -193,8 +210,16 @@ export class Orders implements Slice, BadgeSource {
   /** Moves the order on when the move is one it may make; false, and nothing changed, otherwise. */
   moveTo(order: StoredOrder, status: OrderStatus): boolean {
     if (!MOVES[order.status].includes(status)) return false
+    const from = order.status
     order.status = status
     order.history.push({ status, at: this.now() })
+    // An offline transfer counts once its seller approves it, whether the goods
+    // then ship or stay in the cloud warehouse.
+    const paid =
+      order.payment.offline === 'none'
+        ? status === OrderStatus.review
+        : from === OrderStatus.review && (status === OrderStatus.shipping || status === OrderStatus.done)
+    if (paid) for (const listener of this.paidListeners) listener(order)
     return true
   }
 
@@ -238,8 +263,8 @@ export class Orders implements Slice, BadgeSource {
     if (!charge) return null
     this.charges.delete(reference)
     const order = this.byNo.get(charge.orderNo)
-    if (!order || !this.payable(order) || charge.cents !== this.totalCents(order)) return null
-    order.payment.payType = charge.provider === 'wxpay' ? 1 : 2
+    if (!order || !this.payable(order) || charge.cents !== this.dueCents(order)) return null
+    order.payment.payType = charge.payType ?? (charge.provider === 'wxpay' ? 1 : 2)
     order.payment.provider = charge.provider
     this.moveTo(order, OrderStatus.review)
     return order

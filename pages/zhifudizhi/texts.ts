@@ -1,1 +1,0 @@
-export { ADDRESS_PICKER_TEXTS as PICKER_TEXTS } from '../../components/address/texts'

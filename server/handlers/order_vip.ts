@@ -1,0 +1,124 @@
+// The VIP packages: the zone's goods, the package order of one goods and a
+// quantity, and its payment. Loading the order screen again (a new address, a
+// pull-down, the picker's back control) gives back the member's open order of
+// the same goods and quantity rather than a new one each time. A mixed
+// payment takes the voucher balance first and leaves the rest to WeChat Pay.
+import type { ReplyData } from '../../model/contract'
+import type { packageApi } from '../../model/contract/order_vip'
+import { numericValue } from '../../model/code'
+import { formatCents, toCents } from '../../model/money'
+import { PayType } from '../../model/order'
+import { GOODS_PAGE_SIZE, PACKAGE_GOODS, type PackageGoodsFixture } from '../fixtures'
+import type { StoredOrder } from '../state/orders'
+import { absolute, memberPhone } from './member'
+import { defaultAddress, NO_ORDER, ownOrder, paidOff, passwordRefusal, orderAddressOf, replyAmounts, snapshot } from './ordering'
+import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf, type Reply } from './reply'
+import { goodsCard, isQuantity, packageGoods } from './stock'
+
+type PackageOrder = ReplyData<'/order_vip/ins'>
+type PayParam = ReplyData<'/order_vip/do_order'>['pay_param']
+
+/** The member's open order of this goods and quantity, newest first, which a new load takes up again. */
+function openOrder(ctx: Context, buyer: string, goods: PackageGoodsFixture, number: number): StoredOrder | undefined {
+  return ctx.state.orders
+    .all()
+    .reverse()
+    .find((o) => o.buyer === buyer && o.kind === 'package' && ctx.state.orders.payable(o) && o.lines[0]?.goodsId === goods.id && o.lines[0].number === number)
+}
+
+function packageOrderOf(ctx: Context, order: StoredOrder): PackageOrder {
+  const line = order.lines[0]
+  return {
+    order_no: order.orderNo,
+    goods: { logo: absolute(ctx, line.logo), title: line.title, spec: line.spec, price_selling: formatCents(line.priceCents), number_goods: line.number },
+    address: orderAddressOf(order),
+    ...replyAmounts(ctx, order),
+  }
+}
+
+/** What the rest of a package order costs through a payment app. */
+function nativeCharge(ctx: Context, order: StoredOrder, provider: 'wxpay' | 'alipay', cents: number, payType?: number): PayParam {
+  const orders = ctx.state.orders
+  if (provider === 'wxpay') {
+    const { reference, params } = orders.natives.wechat(orders.now())
+    orders.charge(reference, { orderNo: order.orderNo, provider, cents, payType })
+    return params
+  }
+  const { reference, params } = orders.natives.alipay(order.orderNo, formatCents(cents))
+  orders.charge(reference, { orderNo: order.orderNo, provider, cents })
+  return params
+}
+
+function payRefusal(order: StoredOrder, payable: boolean): string | null {
+  if (!payable) return '订单已支付'
+  if (!order.address) return '请先选择收货地址'
+  return null
+}
+
+export const packageHandlers: HandlersOf<typeof packageApi> = {
+  '/home/vip_goods'(body, ctx) {
+    if (!memberPhone(ctx, body.token)) return signedOut()
+    return ok('获取成功', pageOf(PACKAGE_GOODS.map((g) => goodsCard(ctx, g)), body.page, GOODS_PAGE_SIZE))
+  },
+
+  '/order_vip/ins'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const goods = packageGoods(body.goods_id)
+    if (!goods) return refuse('套餐不存在')
+    const number = numericValue(body.number_goods)
+    if (!isQuantity(number)) return refuse('购买数量不正确')
+    let chosen = null
+    if (body.address_id !== '') {
+      const id = numericValue(body.address_id)
+      const entry = id === null ? undefined : ctx.state.addresses.find(phone, id)
+      if (!entry) return refuse('地址不存在')
+      chosen = snapshot(entry)
+    }
+    const order =
+      openOrder(ctx, phone, goods, number) ??
+      ctx.state.orders.create({
+        kind: 'package',
+        buyer: phone,
+        // Packages are sold by the company alone.
+        seller: '',
+        lines: [{ goodsId: goods.id, title: goods.title, logo: `/media/${goods.pictures[0]}.svg`, spec: goods.spec, priceCents: toCents(goods.price_selling), number, gift: false }],
+        fromCart: false,
+        address: defaultAddress(ctx, phone),
+      })
+    if (chosen) order.address = chosen
+    return ok('获取成功', packageOrderOf(ctx, order))
+  },
+
+  async '/order_vip/do_order'(body, ctx): Promise<Reply<{ pay_param: PayParam }>> {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const order = ownOrder(ctx, phone, body.order_no, 'package')
+    if (!order) return refuse(NO_ORDER)
+    const early = payRefusal(order, ctx.state.orders.payable(order))
+    if (early) return refuse(early)
+    // WeChat Pay and Alipay carry no password: the payment app is their proof.
+    if (!('password' in body)) {
+      const provider = body.pay_type === PayType.wechat ? 'wxpay' : 'alipay'
+      return ok('获取成功', { pay_param: nativeCharge(ctx, order, provider, ctx.state.orders.dueCents(order)) })
+    }
+    const wrong = await passwordRefusal(ctx, phone, body.password)
+    if (wrong) return refuse(wrong)
+    // Another call may have paid it while the password was checked.
+    const late = payRefusal(order, ctx.state.orders.payable(order))
+    if (late) return refuse(late)
+    const due = ctx.state.orders.dueCents(order)
+    const balance = ctx.state.profiles.vouchers(phone)
+    const used = body.pay_type === PayType.packageVouchers ? due : Math.min(balance, due)
+    if (used > balance) return refuse('货票余额不足')
+    ctx.state.profiles.debitVouchers(phone, used, { note: '套餐订单支付', orderNo: order.orderNo, at: ctx.state.orders.now() })
+    order.payment.voucherCents += used
+    order.payment.payType = body.pay_type
+    if (used === due) {
+      paidOff(ctx, order, body.pay_type)
+      return ok('支付成功', { pay_param: 0 })
+    }
+    return ok('请完成微信支付', { pay_param: nativeCharge(ctx, order, 'wxpay', due - used, body.pay_type) })
+  },
+}
+
