@@ -6,12 +6,10 @@ import LoginScreen from '../pages/login/login.vue'
 // waiting for a second download. Every other screen is its own chunk,
 // loaded when first opened.
 const LOGIN = 'pages/login/login'
-const screens = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/login/login.vue'])
 
 /** The component of a route, or the placeholder for a screen not built yet. */
 export async function loadScreen(route: string): Promise<Component> {
   if (route === LOGIN) return LoginScreen
-  const load = screens[`../${route}.vue`]
-  const mod = load ? await load() : await import('./PlaceholderPage.vue')
-  return mod.default
+  const { loadOtherScreen } = await import('./screen-chunks')
+  return loadOtherScreen(route)
 }

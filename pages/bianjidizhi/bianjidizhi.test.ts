@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createTestPlatform, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
@@ -14,6 +14,12 @@ beforeEach(() => {
   t = createTestPlatform({ store: { token: 'tok-1' }, route: ROUTE.name })
   t.net.answer('/order/address_details', 1, SAVED)
 })
+
+/** Taps the region row; the picker and its table of regions load with the first opening. */
+async function openRegionPicker(w: VueWrapper): Promise<void> {
+  await w.find('.van-field:has([name="city"])').trigger('click')
+  await vi.waitFor(() => expect(w.find('.van-picker').exists()).toBe(true))
+}
 
 async function open(language = '') {
   t.store.writeKey('language', language)
@@ -76,7 +82,7 @@ describe('edit address', () => {
 
   it('starts the picker at 南岗区, not at the saved region', async () => {
     const w = await open()
-    await w.find('.van-field:has([name="city"])').trigger('click')
+    await openRegionPicker(w)
     await nextTick()
     await w.find('.van-picker__confirm').trigger('click')
     await nextTick()
@@ -90,7 +96,7 @@ describe('edit address', () => {
     expect(t.notices.toastTitles()).toEqual(['地址不存在'])
     expect(['name', 'phone', 'city', 'mincity'].map((n) => valueOf(w, n))).toEqual(['', '', '', ''])
     for (const [name, value] of [['name', 'a'], ['phone', '1'], ['mincity', 'b']]) await input(w, name).setValue(value)
-    await w.find('.van-field:has([name="city"])').trigger('click')
+    await openRegionPicker(w)
     await nextTick()
     await w.find('.van-picker__confirm').trigger('click')
     await save(w)

@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { NetFailure } from '../../platform'
 import { createTestPlatform, type TestPlatform } from '../../platform/testing'
@@ -14,6 +14,12 @@ beforeEach(() => {
   t = createTestPlatform({ store: { token: 'tok-1' }, route: ROUTE.name })
   t.router.stack = ['pages/wode/wode', 'pages/shouhuodizhi/shouhuodizhi', ROUTE.name]
 })
+
+/** Taps the region row; the picker and its table of regions load with the first opening. */
+async function openRegionPicker(w: VueWrapper): Promise<void> {
+  await w.find('.van-field:has([name="city"])').trigger('click')
+  await vi.waitFor(() => expect(w.find('.van-picker').exists()).toBe(true))
+}
 
 async function open(language = '') {
   t.store.writeKey('language', language)
@@ -30,7 +36,7 @@ async function fill(w: VueWrapper, values: Partial<Record<'name' | 'phone' | 'mi
 
 /** Opens the picker from the row, moves the columns to the names given (if any) and confirms. */
 async function pickRegion(w: VueWrapper, names: string[] = []) {
-  await w.find('.van-field:has([name="city"])').trigger('click')
+  await openRegionPicker(w)
   await nextTick()
   for (const [column, name] of names.entries()) {
     const option = w.findAll('.van-picker-column')[column].findAll('.van-picker-column__item').find((o) => o.text() === name)
@@ -79,7 +85,7 @@ describe('new address', () => {
     const { wrapper: w } = await open()
     await pickRegion(w, ['广东省', '深圳市', '南山区'])
     await pickRegion(w, ['浙江省', '杭州市', '西湖区'])
-    await w.find('.van-field:has([name="city"])').trigger('click')
+    await openRegionPicker(w)
     await nextTick()
     await w.find('.van-picker__cancel').trigger('click')
     expect(valueOf(w, 'city')).toBe('浙江省-杭州市-西湖区')
