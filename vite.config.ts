@@ -228,5 +228,7 @@ export default defineConfig({
     assetsDir: 'assets',
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // Every browser that runs this target preloads modules natively.
+    modulePreload: { polyfill: false },
   },
 })
