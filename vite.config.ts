@@ -4,7 +4,7 @@ import { join, relative } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { AppManifest } from './app/config.ts'
+import { AppManifest } from './services/config.ts'
 import { PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
 
 // Sizes are written in rpx on a 750-wide design; the app column is at most 480px wide.

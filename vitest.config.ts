@@ -10,7 +10,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
-          include: ['{app,model,platform,components,pages}/**/*.test.ts'],
+          include: ['{app,services,model,platform,components,pages}/**/*.test.ts'],
           setupFiles: ['platform/testing/setup.ts'],
           // The controls kit imports its own CSS; let Vite handle it.
           server: { deps: { inline: ['vant'] } },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestPlatform } from '../platform/testing'
 import { appLaunch, openAddress } from './launch'
-import { AppConfig, AppManifest } from './config'
+import { AppConfig, AppManifest } from '../services/config'
 
 const MEMBER = { token: 'tok', fengongsi: '0' }
 const COMPANY = { token: 'tok', fengongsi: '1' }

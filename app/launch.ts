@@ -4,9 +4,9 @@ import { platform, type RouteName } from '../platform'
 import type { PageStack } from '../platform/router/stack'
 import { resolveTarget, withQuery } from '../platform/router/target'
 import App from './App.vue'
-import { AppConfig, type PageRoute } from './config'
+import { AppConfig, type PageRoute } from '../services/config'
 import { PRERENDERED } from './prerendered-login'
-import { LOGIN_ROUTE, session } from './session'
+import { LOGIN_ROUTE, session } from '../services/session'
 
 const ROUTES = new Map<string, PageRoute & { name: RouteName }>(AppConfig.routes.map((r) => [r.name, r]))
 

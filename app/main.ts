@@ -3,11 +3,11 @@ import { createBrowserPlatform } from '../platform/browser'
 import { PageStack } from '../platform/router/stack'
 import { bindHistory, readAddress } from '../platform/browser/history'
 import { loadNoticeKit } from '../platform/browser/notices'
-import { AppConfig, AppManifest } from './config'
+import { AppConfig, AppManifest } from '../services/config'
 import { openAddress, startApp } from './launch'
 import { loadScreen } from './pages'
 import { PRERENDER_SHOWS } from './prerendered-login'
-import { serverBase, updatePublicKey } from './settings'
+import { serverBase, updatePublicKey } from '../services/settings'
 import './global.css'
 
 const stack = new PageStack(AppConfig.routes, loadScreen)

@@ -1,5 +1,5 @@
-import { LOGIN_ROUTE } from './session'
-import { StorageKeys } from './storage-keys'
+import { LOGIN_ROUTE } from '../services/session'
+import { StorageKeys } from '../services/storage-keys'
 
 /**
  * Whether a start draws the prerendered login screen first: the launch

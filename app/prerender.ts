@@ -6,9 +6,9 @@ import LoginScreen from '../pages/login/login.vue'
 import { setPlatform, type KeyValueStore, type Platform } from '../platform'
 import { PageStack } from '../platform/router/stack'
 import App from './App.vue'
-import { AppConfig } from './config'
+import { AppConfig } from '../services/config'
 import { appLaunch } from './launch'
-import { LOGIN_ROUTE } from './session'
+import { LOGIN_ROUTE } from '../services/session'
 
 const NOTHING_STORED: KeyValueStore = {
   readKey: () => '',

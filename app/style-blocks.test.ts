@@ -37,7 +37,7 @@ function selectorBlocks(source: string): string[] {
   return blocks
 }
 
-const files = ['app', 'components', 'pages', 'platform'].flatMap((d) => vueFiles(join(ROOT, d)))
+const files = ['app', 'services', 'components', 'pages', 'platform'].flatMap((d) => vueFiles(join(ROOT, d)))
 
 describe('style blocks', () => {
   it.each(files.map((f) => [relative(ROOT, f), f]))('%s styles only its own block', (_name, file) => {

@@ -1,4 +1,4 @@
-import { LanguageCodes, type Variants } from '../../app/language'
+import { LanguageCodes, type Variants } from '../../services/language'
 
 export interface ArticleLabels {
   time: string

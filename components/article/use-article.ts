@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
-import { useScreenRecord } from '../../app/screen-record'
-import { session } from '../../app/session'
+import { useScreenRecord } from '../../services/screen-record'
+import { session } from '../../services/session'
 import type { ReadData } from '../../model/contract'
 
 export type ArticlePath = '/my/msg_details' | '/my/news_details'

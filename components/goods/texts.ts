@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 import type { GoodsCardLabels } from './GoodsCard.vue'
 
 /** The card labels of the new goods and the package zone. */

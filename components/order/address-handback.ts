@@ -2,7 +2,7 @@
 // screen over the app-wide "update" event, the one channel between screens.
 import type { PickerAddress } from '../address/use-address-picker'
 import { platform } from '../../platform'
-import { ADDRESS_HANDBACK_MS } from '../../app/timing'
+import { ADDRESS_HANDBACK_MS } from '../../services/timing'
 
 const ADDRESS_EVENT = 'update'
 

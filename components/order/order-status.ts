@@ -1,7 +1,7 @@
 // The labels an order's status carries on each screen, the tabs of the two
 // order lists, and the texts of the order card. Every screen that shows an
 // order status takes its label set from here.
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 import { numericValue } from '../../model/code'
 import { OrderStatus } from '../../model/order'
 import { OrderTab } from '../../model/order-tab-preset'

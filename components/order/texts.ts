@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 /** What the checkout and the package order say alike. */
 export interface OrderScreenTexts {

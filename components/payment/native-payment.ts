@@ -1,8 +1,8 @@
 // The step every payment road shares once the server has answered with the
 // parameters of a payment app: check them, start the app, and follow its
 // result. The recharge uses this step alone.
-import type { RouteName } from '../../app/config'
-import { toast } from '../../app/toast'
+import type { RouteName } from '../../services/config'
+import { toast } from '../../services/toast'
 import { platform, type PaymentProvider } from '../../platform'
 import { recordOf } from './payment-family'
 

@@ -1,8 +1,8 @@
 // One payment sheet serves every order road; what a road pays through, which
 // kinds it offers and what follows each reply is its family record. A new
 // road is a new record, never a copy of the sheet.
-import type { Variants } from '../../app/language'
-import { NavigationDelay } from '../../app/timing'
+import type { Variants } from '../../services/language'
+import { NavigationDelay } from '../../services/timing'
 import type { ApiPath, RequestBody } from '../../model/contract'
 import { isPositiveAmount, isStrictZero } from '../../model/money'
 import { PayType } from '../../model/order'
@@ -103,8 +103,13 @@ const CHECKOUT_SHEET_TEXTS: Variants<PaymentSheetTexts> = {
   lan_ru: { orderNo: 'номер：', sellerName: 'имя：', sellerPhone: 'телефон：', amount: 'Общая сумма：', heading: 'форма платежа', pay: 'платить' },
 }
 
+/** The paths that pay an order with the five fields below. */
+type OrderPayPath = {
+  [P in ApiPath]: RequestBody<P> extends { token: unknown; order_no: string; pay_type: number; password: string; openid: string } ? P : never
+}[ApiPath]
+
 /** The order payment body: the same five fields for every kind the family offers. */
-function orderPayBody<P extends '/order/do_pay' | '/order_fan/do_pay'>(kind: PayType, f: PayFields): RequestBody<P> {
+function orderPayBody<P extends OrderPayPath>(kind: PayType, f: PayFields): RequestBody<P> {
   return { token: f.token, order_no: f.order_no, pay_type: kind, password: f.password, openid: '' } as RequestBody<P>
 }
 

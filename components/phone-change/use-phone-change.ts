@@ -1,7 +1,7 @@
-import { $myRequest, succeeded } from '../../app/request'
-import { session } from '../../app/session'
-import { useSubmit, type Submit } from '../../app/submit'
-import { toast } from '../../app/toast'
+import { $myRequest, succeeded } from '../../services/request'
+import { session } from '../../services/session'
+import { useSubmit, type Submit } from '../../services/submit'
+import { toast } from '../../services/toast'
 
 /** 0 proves the current number, 1 binds the new one. */
 export type PhoneChangeStep = 0 | 1

@@ -1,7 +1,7 @@
 import type { FieldRule } from 'vant'
 import { computed, nextTick, reactive, ref, watch, type ComputedRef } from 'vue'
-import { formPasses, type ValidatingForm } from '../../app/form'
-import { toast } from '../../app/toast'
+import { formPasses, type ValidatingForm } from '../../services/form'
+import { toast } from '../../services/toast'
 
 export const PHONE_RULES: FieldRule[] = [{ required: true, message: '请输入您的手机号' }]
 export const CODE_RULES: FieldRule[] = [{ required: true, message: '请输入验证码' }]

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { $myRequest } from '../../app/request'
+import { $myRequest } from '../../services/request'
 import type { ReadData } from '../../model/contract'
 
 export type SiteInfoRecord = ReadData<'/login/web_info'>

@@ -1,7 +1,7 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
-import { $myRequest } from '../../app/request'
-import { session } from '../../app/session'
-import { toast } from '../../app/toast'
+import { $myRequest } from '../../services/request'
+import { session } from '../../services/session'
+import { toast } from '../../services/toast'
 import { platform, type TimerHandle } from '../../platform'
 import { onPageHide, onPageShow } from '../../platform/router/page'
 

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import LanguageTabBar from './LanguageTabBar.vue'
 import { TAB_TEXTS } from './texts'
-import type { LanguageCode } from '../../app/language'
+import type { LanguageCode } from '../../services/language'
 
 function bar(name: string, code: LanguageCode) {
   return defineComponent({ name, setup: () => () => h(LanguageTabBar, { texts: TAB_TEXTS[code] }) })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestPlatform, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
-import { useLanguage } from '../../app/language'
+import { useLanguage } from '../../services/language'
 import TabBarForLanguage from './TabBarForLanguage.vue'
 
 let p: TestPlatform

@@ -1,5 +1,5 @@
-import type { Variants } from '../../app/language'
-import { AppConfig, type RouteName } from '../../app/config'
+import type { Variants } from '../../services/language'
+import { AppConfig, type RouteName } from '../../services/config'
 
 export interface TabBarItem {
   pagePath: `/${RouteName}`

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const SHIPPING_ORDER_TEXTS: Variants<{
   title: string

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const FENGONGSI_TEXTS: Variants<{
   /** Null where the server's `type` is the title. */

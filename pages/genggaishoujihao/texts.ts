@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const GENGGAISHOUJIHAO_TEXTS: Variants<{ back: string; current: string; codeLabel: string; codePh: string; confirm: string }> = {
   '': { back: '更改手机号', current: '旧手机号码:', codeLabel: '验证码', codePh: '请填写验证码', confirm: '确定' },

@@ -1,5 +1,5 @@
-import type { Variants } from '../../app/language'
-import type { RouteName } from '../../app/config'
+import type { Variants } from '../../services/language'
+import type { RouteName } from '../../services/config'
 
 export interface HomeTile {
   picture: string

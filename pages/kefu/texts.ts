@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 // The translated captions break their line and indent the second piece with four tabs.
 const indented = (first: string, second: string) => `${first}\n\t\t\t\t${second}`

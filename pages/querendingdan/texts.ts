@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 import { ExpressState } from '../../model/order'
 
 export interface DetailTexts {

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 import { ComplaintStatus } from '../../model/order'
 
 export const COMPLAINTS_TEXTS: Variants<{

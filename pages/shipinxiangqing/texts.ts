@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const SHIPINXIANGQING_TEXTS: Variants<{ back: string }> = {
   '': { back: '视频详情' },

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 /** `setDefault` breaks its line at "\n" where the language's label is two lines. */
 export const SHOUHUODIZHI_TEXTS: Variants<{ title: string; setDefault: string; edit: string; remove: string; add: string }> = {

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 import { GOODS_DETAIL_TEXTS, type GoodsDetailTexts } from '../../components/goods/texts'
 
 export const PACKAGE_DETAIL_TEXTS: Variants<GoodsDetailTexts & { discounted: string }> = {

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const TUIGUANGFENXIANG_TEXTS: Variants<{ title: string; heading: string; phone: string }> = {
   '': { title: '分享推广', heading: '我的邀请码', phone: '邀请人电话' },

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../app/config'
+import type { RouteName } from '../../services/config'
 import { OrderTabPreset } from '../../model/order-tab-preset'
 
 /** A count of `total` that a badge shows. */

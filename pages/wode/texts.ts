@@ -1,4 +1,4 @@
-import type { LanguageChoice, Variants } from '../../app/language'
+import type { LanguageChoice, Variants } from '../../services/language'
 
 export interface HubTexts {
   title: string

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const REVIEW_TEXTS: Variants<{ title: string; approve: string; reject: string }> = {
   '': { title: '我的批货', approve: '确认审核', reject: '我要驳回' },

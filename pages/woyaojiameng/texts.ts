@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 /** The header row and the button read the same. */
 export const JOIN_TEXTS: Variants<{ join: string }> = {

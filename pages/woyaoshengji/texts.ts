@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const UPGRADE_TEXTS: Variants<{
   title: string

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 import type { GoodsCardLabels } from '../../components/goods/GoodsCard.vue'
 import { GOODS_LIST_CARD_LABELS } from '../../components/goods/texts'
 

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const XINWEN_TEXTS: Variants<{ back: string }> = {
   '': { back: '新闻公告' },

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const XINWENGONGGAO_TEXTS: Variants<{ back: string; news: string; messages: string }> = {
   '': { back: '站内信', news: '新闻公告', messages: '站内信息' },

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const ZHANNEIXIN_TEXTS: Variants<{ back: string }> = {
   '': { back: '站内信息' },

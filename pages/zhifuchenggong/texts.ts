@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 export const SUCCESS_TEXTS: Variants<{ done: string }> = {
   '': { done: '支付成功' },

@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 import type { OrderAmountTexts } from '../../components/order/OrderAmounts.vue'
 import { ORDER_SCREEN_TEXTS, type OrderScreenTexts } from '../../components/order/texts'
 

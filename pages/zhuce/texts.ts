@@ -1,4 +1,4 @@
-import type { Variants } from '../../app/language'
+import type { Variants } from '../../services/language'
 
 /** `nickname` is null where the screen has no nickname row and no lookup. */
 export const ZHUCE_TEXTS: Variants<{

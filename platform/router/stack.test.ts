@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { AppConfig } from '../../app/config'
+import { AppConfig } from '../../services/config'
 import { PageStack } from './stack'
 import type { PageEvent } from './page'
 import { parseQuery, resolveTarget, withQuery } from './target'

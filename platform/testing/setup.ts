@@ -1,6 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterAll, afterEach } from 'vitest'
-import { loadContract } from '../../app/reply-schemas'
+import { loadContract } from '../../services/reply-schemas'
 
 // Every mounted screen is unmounted after its test, so no handler or timer of
 // one test runs into the next.

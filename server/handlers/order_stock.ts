@@ -11,7 +11,7 @@ import type { StoredOrder } from '../state/orders'
 import { memberPhone } from './member'
 import { NO_ORDER, ownOrder, snapshot, summaryOf } from './ordering'
 import { ok, refuse, signedOut, type HandlersOf } from './reply'
-import { isQuantity, picture, stockGoods } from './stock'
+import { isQuantity, picture, stockGoods } from './catalogue'
 
 const SHORT = '云库存不足'
 

@@ -13,7 +13,7 @@ import type { StoredOrder } from '../state/orders'
 import { absolute, memberPhone } from './member'
 import { defaultAddress, NO_ORDER, ownOrder, paidOff, passwordRefusal, orderAddressOf, replyAmounts, snapshot } from './ordering'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf, type Reply } from './reply'
-import { goodsCard, isQuantity, packageGoods } from './stock'
+import { goodsCard, isQuantity, packageGoods } from './catalogue'
 
 type PackageOrder = ReplyData<'/order_vip/ins'>
 type PayParam = ReplyData<'/order_vip/do_order'>['pay_param']

@@ -4,14 +4,14 @@ import type { ReplyData, RequestBody } from '../../model/contract'
 import { numericValue } from '../../model/code'
 import { formatCents, toCents } from '../../model/money'
 import { ExpressChoice, OrderStatus, PayType } from '../../model/order'
-import { ACTIVITY_GOODS_TYPE, COMPANY_SELLER, POSTAGE } from '../fixtures'
+import { COMPANY_SELLER, POSTAGE } from '../fixtures'
 import { verifyPassword } from '../passwords'
 import type { StoredAddress } from '../state/addresses'
 import type { OrderKind, StoredOrder, StoredOrderAddress, StoredOrderLine } from '../state/orders'
 import { receivingEntry } from '../state/receiving'
 import { absolute } from './member'
 import { ok, refuse, type Context, type Reply } from './reply'
-import { isQuantity, stockGoods } from './stock'
+import { linesFromGoodsList } from './catalogue'
 
 export const NO_ORDER = '订单不存在'
 const PAID = '订单已支付'
@@ -36,20 +36,6 @@ export function snapshot(a: StoredAddress): StoredOrderAddress {
 export function defaultAddress(ctx: Context, buyer: string): StoredOrderAddress | null {
   const home = ctx.state.addresses.of(buyer).find((a) => a.isDefault)
   return home ? snapshot(home) : null
-}
-
-/** The lines of a stock or activity order, or what is wrong with the list; activity goods only through the activity paths, ordinary goods only through the stock ones. */
-export function linesFromGoodsList(kind: OrderKind, goodsList: Creation['goods_list']): { lines: StoredOrderLine[] } | { refusal: string } {
-  if (goodsList.length === 0) return { refusal: '请选择商品' }
-  const lines: StoredOrderLine[] = []
-  for (const item of goodsList) {
-    const g = stockGoods(item.goods_id)
-    if (!g) return { refusal: '商品不存在' }
-    if ((g.type === ACTIVITY_GOODS_TYPE) !== (kind === 'activity')) return { refusal: kind === 'activity' ? '该商品不是活动商品' : '活动商品请从活动下单' }
-    if (!isQuantity(item.number_goods)) return { refusal: '购买数量不正确' }
-    lines.push({ goodsId: g.id, title: g.title, logo: `/media/${g.pictures[0]}.svg`, spec: g.spec, priceCents: toCents(g.price_selling), number: item.number_goods, gift: false })
-  }
-  return { lines }
 }
 
 /** A new unpaid order of these lines, sold by the buyer's seller, to the buyer's default address. */

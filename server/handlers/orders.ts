@@ -11,7 +11,7 @@ import type { StoredOrder } from '../state/orders'
 import { absolute, memberPhone } from './member'
 import { NO_ORDER, orderAddressOf, orderLines, ownOrder, piecesOf } from './ordering'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
-import { picture, stockGoods } from './stock'
+import { picture, stockGoods } from './catalogue'
 
 const PAGE_SIZE = 10
 

@@ -1,37 +1,12 @@
 import type { stockApi } from '../../model/contract/stock'
 import { numericValue } from '../../model/code'
 import { formatCents, toCents } from '../../model/money'
-import { ACTIVITY_GOODS_TYPE, GOODS_PAGE_SIZE, JOIN_INFO, NEW_GOODS_IDS, PACKAGE_GOODS, STOCK_GOODS, type PackageGoodsFixture, type StockGoodsFixture } from '../fixtures'
-import { MAX_QUANTITY } from '../state/carts'
+import { ACTIVITY_GOODS_TYPE, GOODS_PAGE_SIZE, JOIN_INFO, NEW_GOODS_IDS, STOCK_GOODS, type StockGoodsFixture } from '../fixtures'
 import { memberPhone } from './member'
-import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
-import { levelList, levelsAbove } from './upgrade'
+import { goodsCard, isQuantity, levelList, levelsAbove, packageGoods, picture, stockGoods } from './catalogue'
+import { ok, pageOf, refuse, signedOut, type HandlersOf } from './reply'
 
 const NO_GOODS = '商品不存在'
-
-/** The catalogue's goods an id names, sent as a number or its text. */
-export function stockGoods(id: unknown): StockGoodsFixture | undefined {
-  const n = numericValue(id)
-  return n === null ? undefined : STOCK_GOODS.find((g) => g.id === n)
-}
-
-/** A quantity an order or a cart may take: a whole number from 1 to the most a row holds. */
-export function isQuantity(n: unknown): n is number {
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= MAX_QUANTITY
-}
-
-/** The package goods an id names. */
-export function packageGoods(id: unknown): PackageGoodsFixture | undefined {
-  const n = numericValue(id)
-  return n === null ? undefined : PACKAGE_GOODS.find((g) => g.id === n)
-}
-
-export const picture = (ctx: Context, name: string) => ctx.url(`/media/${name}.svg`)
-
-/** Goods, stock or package, as a goods card. */
-export function goodsCard(ctx: Context, g: StockGoodsFixture | PackageGoodsFixture) {
-  return { id: g.id, logo: picture(ctx, g.pictures[0]), title: g.title, number_sales: g.number_sales, price_selling: g.price_selling, price_market: g.price_market }
-}
 
 const NEW_GOODS = NEW_GOODS_IDS.map((id) => stockGoods(id)).filter((g): g is StockGoodsFixture => g !== undefined)
 const UPGRADE_GOODS = STOCK_GOODS.filter((g) => g.type !== ACTIVITY_GOODS_TYPE)

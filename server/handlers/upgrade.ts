@@ -4,20 +4,9 @@
 // and is paid at that level's rate.
 import type { RequestBody } from '../../model/contract'
 import { scaleCents, scaledReaches, wholeUnitCents } from '../../model/money'
-import { LEVEL_TITLES, UPGRADE_LEVELS, type UpgradeLevelFixture } from '../fixtures'
-import { linesFromGoodsList, storeOrder } from './ordering'
+import { levelsAbove, linesFromGoodsList } from './catalogue'
+import { storeOrder } from './ordering'
 import { ok, refuse, type Context, type Reply } from './reply'
-
-/** The levels above the member's own, lowest first. */
-export function levelsAbove(ctx: Context, phone: string): UpgradeLevelFixture[] {
-  const current = ctx.state.profiles.of(phone).level
-  return UPGRADE_LEVELS.filter((l) => l.level > current)
-}
-
-/** The levels as the upgrade screen lists them. */
-export function levelList(levels: readonly UpgradeLevelFixture[]): { title: string; price: string; rate: string }[] {
-  return levels.map((l) => ({ title: LEVEL_TITLES[l.level], price: l.price, rate: l.rate }))
-}
 
 /** An upgrade purchase: refused unless its total at a level's rate reaches that level's threshold. */
 export function createUpgradeOrder(ctx: Context, buyer: string, body: RequestBody<'/order/ins'>): Reply<{ order_no: string }> {
