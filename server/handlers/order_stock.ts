@@ -68,7 +68,7 @@ export const orderStockHandlers: HandlersOf<typeof orderStockApi> = {
     if (postage > ctx.state.profiles.vouchers(phone)) return refuse('货票余额不足')
     // Judged again at payment: other shipments may have taken the goods since.
     if (!ctx.state.cloudStock.take(phone, stockLines(order))) return refuse(SHORT)
-    ctx.state.profiles.debitVouchers(phone, postage, { note: '云库存发货邮费', orderNo: order.orderNo, at: ctx.state.orders.now() })
+    ctx.state.profiles.debitVouchers(phone, postage, { kind: 'postage', note: '云库存发货邮费', orderNo: order.orderNo, at: ctx.state.orders.now() })
     order.payment.payType = PayType.vouchers
     order.payment.voucherCents = postage
     ctx.state.orders.moveTo(order, OrderStatus.shipping)

@@ -111,7 +111,7 @@ export const packageHandlers: HandlersOf<typeof packageApi> = {
     const balance = ctx.state.profiles.vouchers(phone)
     const used = body.pay_type === PayType.packageVouchers ? due : Math.min(balance, due)
     if (used > balance) return refuse('货票余额不足')
-    ctx.state.profiles.debitVouchers(phone, used, { note: '套餐订单支付', orderNo: order.orderNo, at: ctx.state.orders.now() })
+    ctx.state.profiles.debitVouchers(phone, used, { kind: 'orderPayment', note: '套餐订单支付', orderNo: order.orderNo, at: ctx.state.orders.now() })
     order.payment.voucherCents += used
     order.payment.payType = body.pay_type
     if (used === due) {

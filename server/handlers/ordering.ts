@@ -186,7 +186,7 @@ export async function payOrder(ctx: Context, buyer: string, order: StoredOrder, 
   const early = refusalBeforePaying(ctx, order)
   if (early) return refuse(early)
   const total = ctx.state.orders.totalCents(order)
-  const move = { note: '订单支付', orderNo: order.orderNo, at: ctx.state.orders.now() }
+  const move = { kind: 'orderPayment' as const, note: '订单支付', orderNo: order.orderNo, at: ctx.state.orders.now() }
   switch (body.pay_type) {
     case PayType.vouchers:
     case PayType.mixed: {

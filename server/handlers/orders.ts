@@ -96,7 +96,7 @@ function detailOf(ctx: Context, order: StoredOrder): ReplyData<'/my/order_detail
 
 /** Vouchers an order took come back when it is cancelled or rejected. */
 function returnVouchers(ctx: Context, order: StoredOrder, note: string): void {
-  ctx.state.profiles.creditVouchers(order.buyer, order.payment.voucherCents, { note, orderNo: order.orderNo, at: ctx.state.orders.now() })
+  ctx.state.profiles.creditVouchers(order.buyer, order.payment.voucherCents, { kind: 'refund', note, orderNo: order.orderNo, at: ctx.state.orders.now() })
   order.payment.voucherCents = 0
 }
 

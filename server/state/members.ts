@@ -28,8 +28,31 @@ export interface LevelMove {
   at: number
 }
 
+/** What moved a balance: the ledger's record types. */
+export type VoucherMoveKind =
+  | 'opening'
+  | 'adjustment'
+  | 'orderPayment'
+  | 'refund'
+  | 'postage'
+  | 'recharge'
+  | 'transfer'
+  | 'conversion'
+  | 'settlement'
+  | 'prize'
+
+/** What a caller says of one movement. */
+export interface VoucherMoveNote {
+  kind: VoucherMoveKind
+  note: string
+  /** The order it paid, or "". */
+  orderNo: string
+  at: number
+}
+
 /** One movement of a member's voucher balance. */
 export interface VoucherMove {
+  kind: VoucherMoveKind
   /** Added (credit) or taken (debit), in cents. */
   cents: number
   mode: 'credit' | 'debit'
@@ -74,7 +97,7 @@ export class MemberProfiles implements Slice {
   }
 
   /** Takes `cents` off the balance; false, and nothing taken, when the balance is short. */
-  debitVouchers(phone: string, cents: number, move: { note: string; orderNo: string; at: number }): boolean {
+  debitVouchers(phone: string, cents: number, move: VoucherMoveNote): boolean {
     const balance = this.vouchers(phone)
     if (cents < 0 || cents > balance) return false
     if (cents === 0) return true
@@ -83,7 +106,7 @@ export class MemberProfiles implements Slice {
   }
 
   /** Adds `cents` to the balance. */
-  creditVouchers(phone: string, cents: number, move: { note: string; orderNo: string; at: number }): void {
+  creditVouchers(phone: string, cents: number, move: VoucherMoveNote): void {
     if (cents <= 0) return
     this.setVouchers(phone, this.vouchers(phone) + cents, { ...move, cents, mode: 'credit' })
   }
