@@ -259,7 +259,8 @@ describe('paying a stock order', () => {
     expect(result).toContain(`out_trade_no=${top.order_no}-`)
     expect((await notify('alipay', result.replace('total_amount=348.00', 'total_amount=0.01'))).json()).toMatchObject({ code: 0 })
     expect((await notify('alipay', result)).json()).toMatchObject({ code: 1 })
-    expect(await orderOf(top.order_no)).toMatchObject({ status: 2, payment: { provider: 'alipay' } })
+    // The company sells it, and approves it itself once paid: posted, it waits to be shipped.
+    expect(await orderOf(top.order_no)).toMatchObject({ status: 3, payment: { provider: 'alipay' } })
   })
 
   it('pays activity goods through their own paths, and serves their offline road from the same screen calls', async () => {
