@@ -212,6 +212,10 @@ describe('the VIP packages', () => {
       expect(await pay({ order_no, pay_type: 3, password: PASSWORD })).toMatchObject({ code: 1, data: { pay_param: 0 } })
       expect(await balance()).toBe('202.00')
       expect(await orderOf(order_no)).toMatchObject({ kind: 'package', status: 3, payment: { payType: 3, voucherCents: 79800 } })
+      // A type of its own, not the gift order's 4 that hides the prices, and the payment named.
+      const detail = (await call(t.app, '/my/order_detail', { token, order_no })).data!
+      expect(detail).toMatchObject({ type: '套餐订单', pay_type: '货票支付', price_total: '798.00' })
+      expect(detail.type_id).not.toBe(4)
       expect(await pay({ order_no, pay_type: 3, password: PASSWORD })).toMatchObject({ code: 0, info: '订单已支付' })
       expect(await pay({ order_no, pay_type: 1, openid: '' })).toMatchObject({ code: 0, info: '订单已支付' })
       expect(await balance()).toBe('202.00')

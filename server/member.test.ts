@@ -92,6 +92,7 @@ describe('personal information', () => {
     ['an outside address', async () => 'https://elsewhere.example/x.png'],
     ['a script address', async () => 'javascript:alert(1)'],
     ['a picture uploaded as a voucher', (token: string) => uploadAvatar(token, 'voucher')],
+    ["another member's avatar upload", async () => uploadAvatar(await memberToken(REFERRER_PHONE))],
     ['an upload that does not exist', async () => `http://localhost/uploads/${'0'.repeat(32)}.png`],
   ])('refuses %s as the avatar, keeping the old one', async (_case, address) => {
     const token = await signIn(t.app, 'member')
