@@ -6,7 +6,7 @@ import { memberPhone } from './member'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
 
 const NOT_FOUND = '地址不存在'
-export const ADDRESS_BOOK_FULL = '收货地址已达上限，请先删除不用的地址'
+const ADDRESS_BOOK_FULL = '收货地址已达上限，请先删除不用的地址'
 
 /** Each field required, each bounded; the app checks no format, and neither does this. */
 const FIELD_RULES: readonly { field: keyof AddressFields; missing: string; max: number }[] = [

@@ -16,7 +16,7 @@ import { linesFromGoodsList } from './catalogue'
 export const NO_ORDER = '订单不存在'
 const PAID = '订单已支付'
 const AWAITING_VOUCHER = '订单待上传支付凭证'
-export const TOO_MANY_UNPAID = '未支付的订单过多，请先支付或取消已有订单'
+const TOO_MANY_UNPAID = '未支付的订单过多，请先支付或取消已有订单'
 
 type Creation = RequestBody<'/order/ins'>
 type Summary = ReplyData<'/order/comfirm'>
