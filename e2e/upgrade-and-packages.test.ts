@@ -111,7 +111,8 @@ describe('the VIP packages', () => {
     expect(((await server.api('/my/index', { token })).data as { integral?: unknown }).integral).toBe('202.00')
     const orders = await server.orders(DEMO_MEMBER_PHONE)
     expect(orders).toHaveLength(1)
-    expect(orders[0]).toMatchObject({ kind: 'package', status: 2, payment: { payType: 3, voucherCents: 79800 } })
+    // Sold by the company, which approves it once paid: it waits to be shipped.
+    expect(orders[0]).toMatchObject({ kind: 'package', status: 3, payment: { payType: 3, voucherCents: 79800 } })
   })
 
   it('pays a package order through WeChat Pay, paid on the provider notice', async () => {
@@ -122,7 +123,7 @@ describe('the VIP packages', () => {
     await app.getByRole('button', { name: '支付成功' }).click()
     expect(await waitForToast(page, '支付成功')).toEqual({ plain: false })
     await toSuccess(page)
-    await expect.poll(async () => (await server.orders(DEMO_MEMBER_PHONE))[0]?.status, { timeout: WAIT_MS }).toBe(2)
+    await expect.poll(async () => (await server.orders(DEMO_MEMBER_PHONE))[0]?.status, { timeout: WAIT_MS }).toBe(3)
     expect((await server.orders(DEMO_MEMBER_PHONE))[0]).toMatchObject({ kind: 'package', payment: { payType: 1, provider: 'wxpay' } })
   })
 })

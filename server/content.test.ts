@@ -134,13 +134,13 @@ describe('phone change', () => {
   const NEW_PHONE = '13700000022'
 
   async function proveCurrent(): Promise<void> {
-    const code = await smsCode(t.app, DEMO_MEMBER_PHONE)
+    const code = await smsCode(t.app, DEMO_MEMBER_PHONE, token)
     const r = await call(t.app, '/my/updata_phone', { token, phone: DEMO_MEMBER_PHONE, type: 0, code })
     expect(r).toMatchObject({ code: 1 })
   }
 
   async function bind(phone: string) {
-    const code = await smsCode(t.app, phone)
+    const code = await smsCode(t.app, phone, token)
     return call(t.app, '/my/updata_phone', { token, phone, type: 1, code })
   }
 
@@ -172,7 +172,7 @@ describe('phone change', () => {
     ['a wrong code', DEMO_MEMBER_PHONE, true, '验证码错误'],
     ['no code asked for', DEMO_MEMBER_PHONE, false, '请先获取验证码'],
   ])('refuses the first step with %s', async (_case, phone, asked, info) => {
-    if (asked) await smsCode(t.app, DEMO_MEMBER_PHONE)
+    if (asked) await smsCode(t.app, DEMO_MEMBER_PHONE, token)
     const r = await call(t.app, '/my/updata_phone', { token, phone, type: 0, code: 'x' })
     expect(r).toEqual({ code: 0, info })
   })

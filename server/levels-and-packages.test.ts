@@ -203,6 +203,7 @@ describe('the VIP packages', () => {
     expect(await pay({ order_no, pay_type: 3, password: PASSWORD }, await signIn(t.app, 'referrer'))).toMatchObject({ code: 0, info: '订单不存在' })
   })
 
+  // The company sells every package and approves it once paid: it then waits to be shipped (3).
   describe('paid', () => {
     beforeEach(() => setUpMember(t.app, { paymentPassword: PASSWORD, vouchers: '1000.00' }))
 
@@ -210,7 +211,11 @@ describe('the VIP packages', () => {
       const { order_no } = (await order(301, 2)).data!
       expect(await pay({ order_no, pay_type: 3, password: PASSWORD })).toMatchObject({ code: 1, data: { pay_param: 0 } })
       expect(await balance()).toBe('202.00')
-      expect(await orderOf(order_no)).toMatchObject({ kind: 'package', status: 2, payment: { payType: 3, voucherCents: 79800 } })
+      expect(await orderOf(order_no)).toMatchObject({ kind: 'package', status: 3, payment: { payType: 3, voucherCents: 79800 } })
+      // A type of its own, not the gift order's 4 that hides the prices, and the payment named.
+      const detail = (await call(t.app, '/my/order_detail', { token, order_no })).data!
+      expect(detail).toMatchObject({ type: '套餐订单', pay_type: '货票支付', price_total: '798.00' })
+      expect(detail.type_id).not.toBe(4)
       expect(await pay({ order_no, pay_type: 3, password: PASSWORD })).toMatchObject({ code: 0, info: '订单已支付' })
       expect(await pay({ order_no, pay_type: 1, openid: '' })).toMatchObject({ code: 0, info: '订单已支付' })
       expect(await balance()).toBe('202.00')
@@ -232,7 +237,7 @@ describe('the VIP packages', () => {
       const { order_no } = (await order(304, 1)).data!
       expect(await pay({ order_no, pay_type: 6, password: PASSWORD, openid: '' })).toMatchObject({ code: 1, data: { pay_param: 0 } })
       expect(await balance()).toBe('822.00')
-      expect(await orderOf(order_no)).toMatchObject({ status: 2, payment: { payType: 6 } })
+      expect(await orderOf(order_no)).toMatchObject({ status: 3, payment: { payType: 6 } })
     })
 
     it('mixed, the rest through WeChat Pay, kept across a reload and paid on the notice of its charge', async () => {
@@ -246,7 +251,7 @@ describe('the VIP packages', () => {
       expect((await order(301, 1)).data!.order_no).toBe(order_no)
       expect(await orderOf(order_no)).toMatchObject({ status: 1, payment: { voucherCents: 9800 } })
       expect((await notify('wxpay', params)).json()).toMatchObject({ code: 1 })
-      expect(await orderOf(order_no)).toMatchObject({ status: 2, payment: { payType: 6, provider: 'wxpay', voucherCents: 9800 } })
+      expect(await orderOf(order_no)).toMatchObject({ status: 3, payment: { payType: 6, provider: 'wxpay', voucherCents: 9800 } })
     })
 
     it('after a mixed payment left open, charges WeChat Pay only what is still due', async () => {
@@ -255,7 +260,7 @@ describe('the VIP packages', () => {
       const mixed = (await pay({ order_no, pay_type: 6, password: PASSWORD, openid: '' })).data!.pay_param
       const wechat = (await pay({ order_no, pay_type: 1, openid: '' })).data!.pay_param
       expect((await notify('wxpay', wechat)).json()).toMatchObject({ code: 1 })
-      expect(await orderOf(order_no)).toMatchObject({ status: 2, payment: { payType: 1, voucherCents: 9800 } })
+      expect(await orderOf(order_no)).toMatchObject({ status: 3, payment: { payType: 1, voucherCents: 9800 } })
       // The charge left open is no payment any more.
       expect((await notify('wxpay', mixed)).json()).toMatchObject({ code: 0 })
       expect(await balance()).toBe('0.00')
@@ -266,7 +271,7 @@ describe('the VIP packages', () => {
       const { result } = (await pay({ order_no, pay_type: 2, openid: '' })).data!.pay_param as { result: string }
       expect(result).toContain('total_amount=420.00')
       expect((await notify('alipay', result)).json()).toMatchObject({ code: 1 })
-      expect(await orderOf(order_no)).toMatchObject({ status: 2, payment: { payType: 2, provider: 'alipay' } })
+      expect(await orderOf(order_no)).toMatchObject({ status: 3, payment: { payType: 2, provider: 'alipay' } })
       expect(await balance()).toBe('1000.00')
     })
 

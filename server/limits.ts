@@ -19,6 +19,10 @@ export interface Limits {
   sessionsPerAccount: number
   /** Bytes of pictures one member may keep uploaded. */
   uploadBytesPerMember: number
+  /** Orders one member may hold unpaid at once; a new one is refused past this. */
+  unpaidOrdersPerMember: number
+  /** Delivery addresses one member may keep. */
+  addressesPerMember: number
 }
 
 const MINUTE = 60_000
@@ -32,6 +36,8 @@ export const DEFAULT_LIMITS: Limits = {
   lockMs: 15 * MINUTE,
   sessionsPerAccount: 10,
   uploadBytesPerMember: 20 * 1024 * 1024,
+  unpaidOrdersPerMember: 50,
+  addressesPerMember: 20,
 }
 
 /** The keys one counter keeps at most; past it the oldest go. */
@@ -140,6 +146,17 @@ export class Lockout implements Slice {
   locked(key: string): boolean {
     const s = this.strikes.get(key)
     return s !== undefined && this.now() < s.lockedUntil
+  }
+
+  /**
+   * Counts a try before it is judged, as if it were wrong, so tries that arrive
+   * together get no more guesses than tries one after another; a right one then
+   * calls `succeed`. False, and nothing counted, while the key is locked.
+   */
+  take(key: string): boolean {
+    if (this.locked(key)) return false
+    this.fail(key)
+    return true
   }
 
   /** Counts a wrong try; true when it is the one that locks the key. */

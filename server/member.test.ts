@@ -17,13 +17,23 @@ async function memberToken(phone: string): Promise<string> {
 
 describe('member summary', () => {
   it.each([
-    [DEMO_MEMBER_PHONE, 3],
-    [REFERRER_PHONE, 0],
-  ] as const)('tells %s its own record: level %i with its title, no payment password yet', async (phone, level) => {
+    [DEMO_MEMBER_PHONE, 3, 4],
+    [REFERRER_PHONE, 0, 1],
+  ] as const)('tells %s its own record: level %i with its title, no payment password yet, %i unread messages', async (phone, level, unread) => {
     const r = await call(t.app, '/my/index', { token: await memberToken(phone) })
     expect(r.code).toBe(1)
     expect(r.data).toMatchObject({ phone, level, level_title: LEVEL_TITLES[level], z_pass: 0 })
-    expect(r.data?.total).toEqual({ t2: 0, t4: 0, t_stock: 0, t_pi: 0, t_noread: 0 })
+    expect(r.data?.total).toEqual({ t2: 0, t4: 0, t_stock: 0, t_pi: 0, t_noread: unread })
+  })
+
+  it('counts the unread messages down as the member reads them, and one read again counts once', async () => {
+    const token = await memberToken(DEMO_MEMBER_PHONE)
+    const unread = async () => (await call(t.app, '/my/index', { token })).data?.total.t_noread
+    await call(t.app, '/my/msg_details', { token, msg_id: 1 })
+    await call(t.app, '/my/msg_details', { token, msg_id: '1' })
+    expect(await unread()).toBe(3)
+    await call(t.app, '/my/msg_details', { token, msg_id: 2 })
+    expect(await unread()).toBe(3)
   })
 
   it('hands out the avatar as an address this server serves', async () => {
@@ -82,6 +92,7 @@ describe('personal information', () => {
     ['an outside address', async () => 'https://elsewhere.example/x.png'],
     ['a script address', async () => 'javascript:alert(1)'],
     ['a picture uploaded as a voucher', (token: string) => uploadAvatar(token, 'voucher')],
+    ["another member's avatar upload", async () => uploadAvatar(await memberToken(REFERRER_PHONE))],
     ['an upload that does not exist', async () => `http://localhost/uploads/${'0'.repeat(32)}.png`],
   ])('refuses %s as the avatar, keeping the old one', async (_case, address) => {
     const token = await signIn(t.app, 'member')
@@ -122,7 +133,7 @@ describe('payment password', () => {
   it('is set with an SMS code, then changed with the current one', async () => {
     const token = await signIn(t.app, 'member')
     expect(await call(t.app, '/my/zpass', { token, oldpass: '', newpass: '123456', qnewpass: '123456' })).toEqual({ code: 0, info: '请先设置支付密码' })
-    const code = await smsCode(t.app, DEMO_MEMBER_PHONE)
+    const code = await smsCode(t.app, DEMO_MEMBER_PHONE, token)
     expect(await call(t.app, '/my/zpass_msg', { token, password: '123456', qpassword: '123456', code })).toMatchObject({ code: 1, info: '设置成功' })
     expect(await zPass(token)).toBe(1)
 
@@ -137,14 +148,14 @@ describe('payment password', () => {
     ['letters', 'abcdef', 'abcdef', '请输入6位数字支付密码'],
   ])('refuses %s before the code is used', async (_case, password, qpassword, info) => {
     const token = await signIn(t.app, 'member')
-    const code = await smsCode(t.app, DEMO_MEMBER_PHONE)
+    const code = await smsCode(t.app, DEMO_MEMBER_PHONE, token)
     expect(await call(t.app, '/my/zpass_msg', { token, password, qpassword, code })).toEqual({ code: 0, info })
     expect(await call(t.app, '/my/zpass_msg', { token, password: '123456', qpassword: '123456', code })).toMatchObject({ code: 1 })
   })
 
   it("takes only a code sent to the member's own phone", async () => {
     const token = await signIn(t.app, 'member')
-    const othersCode = await smsCode(t.app, REFERRER_PHONE)
+    const othersCode = await smsCode(t.app, REFERRER_PHONE, token)
     expect(await call(t.app, '/my/zpass_msg', { token, password: '123456', qpassword: '123456', code: othersCode })).toEqual({ code: 0, info: '请先获取验证码' })
     expect(await zPass(token)).toBe(0)
   })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RequestBody } from '../model/contract'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
 import { DEFAULT_SETTINGS } from './settings'
-import { call, signIn, startServer, type TestServer } from './test-support'
+import { call, PNG_BYTES, signIn, startServer, type TestServer } from './test-support'
 
 let t: TestServer
 /** The demo member, who buys from its upline. */
@@ -244,5 +244,40 @@ describe('the cloud stock', () => {
     const left = await balance()
     expect(await call(t.app, '/order_stock/do_pay', { token: buyer, order_no: b })).toMatchObject({ code: 0, info: '云库存不足' })
     expect(await balance()).toBe(left)
+  })
+})
+
+describe('orders the company sells', () => {
+  /** The upline, sold to by the company: a payment password, vouchers and an address to post to. */
+  async function companyBuyer(): Promise<string> {
+    await t.app.inject({ method: 'POST', url: '/__test/member', payload: { phone: REFERRER_PHONE, paymentPassword: PASSWORD, vouchers: '1000.00' } })
+    const fields = { name: '王小二', phone: REFERRER_PHONE, province: '北京市', city: '北京市', area: '朝阳区', address: '建国路1号', is_default: '1' as const }
+    expect((await call(t.app, '/order/add_address', { ...fields, token: seller })).code).toBe(1)
+    return seller
+  }
+
+  async function uploadVoucher(as: string): Promise<string> {
+    const f = new FormData()
+    f.append('token', as)
+    f.append('file_dir', 'voucher')
+    f.append('file', new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'voucher.png')
+    return JSON.parse((await t.app.inject({ method: 'POST', url: '/api/home/upload', payload: f })).body).data.img_path
+  }
+
+  // The company has no app to review in: it approves its own sales once paid.
+  it.each([
+    ['posted, paid by vouchers', 1, 4, 3, []],
+    ['kept in the cloud warehouse, paid by vouchers', 2, 4, 5, [[101, 2]]],
+    ['posted, paid offline with a voucher picture', 1, 5, 3, []],
+  ] as const)('approves an order %s at once', async (_case, express, payType, status, stock) => {
+    const as = await companyBuyer()
+    const order_no = (await call(t.app, '/order/ins', { token: as, goods_list: [{ goods_id: 101, number_goods: 2 }], is_cart: 0 })).data!.order_no
+    await call(t.app, '/order/comfirm', { token: as, order_no, address_id: '', is_express: express })
+    expect((await call(t.app, '/order/do_pay', { token: as, order_no, pay_type: payType, password: PASSWORD, openid: '' })).code).toBe(1)
+    if (payType === 5) expect((await call(t.app, '/order/confirm_pay', { token: as, order_no, pay_voucher: await uploadVoucher(as) })).code).toBe(1)
+    expect((await call(t.app, '/my/order_detail', { token: as, order_no })).data).toMatchObject({ status, saler: null })
+    expect((await call(t.app, '/order_stock/goods_list', { token: as })).data!.map((g) => [g.id, g.number_stock])).toEqual(stock)
+    expect((await call(t.app, '/my/index', { token: as })).data!.total.t2).toBe(0)
+    if (status === 3) expect((await ship(order_no)).statusCode).toBe(200)
   })
 })

@@ -259,7 +259,8 @@ describe('paying a stock order', () => {
     expect(result).toContain(`out_trade_no=${top.order_no}-`)
     expect((await notify('alipay', result.replace('total_amount=348.00', 'total_amount=0.01'))).json()).toMatchObject({ code: 0 })
     expect((await notify('alipay', result)).json()).toMatchObject({ code: 1 })
-    expect(await orderOf(top.order_no)).toMatchObject({ status: 2, payment: { provider: 'alipay' } })
+    // The company sells it, and approves it itself once paid: posted, it waits to be shipped.
+    expect(await orderOf(top.order_no)).toMatchObject({ status: 3, payment: { provider: 'alipay' } })
   })
 
   it('pays activity goods through their own paths, and serves their offline road from the same screen calls', async () => {
@@ -276,5 +277,14 @@ describe('paying a stock order', () => {
     })
     expect((await call(t.app, '/order/getPayCode', { token, order_no: second })).data!.username).toBe('王小二')
     expect(await call(t.app, '/order/confirm_pay', { token, order_no: second, pay_voucher: await uploadVoucher() })).toMatchObject({ code: 1 })
+  })
+
+  it('pays activity goods through Alipay though a member sells them', async () => {
+    const order_no = (await call(t.app, '/order_fan/ins', { goods_list: [{ goods_id: ACTIVITY_GOODS_ID, number_goods: 1 }], token, is_cart: 0 })).data!.order_no
+    await call(t.app, '/order_fan/comfirm', { token, order_no, address_id: '', is_express: 0 })
+    const reply = await call(t.app, '/order_fan/do_pay', { token, order_no, pay_type: 2, password: '', openid: '' })
+    expect(reply.code).toBe(1)
+    expect((await notify('alipay', reply.data!.pay_param.pay_param!.result!)).json()).toMatchObject({ code: 1 })
+    expect(await orderOf(order_no)).toMatchObject({ status: 2, payment: { provider: 'alipay' } })
   })
 })

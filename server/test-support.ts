@@ -57,9 +57,9 @@ export async function setUpMember(app: FastifyInstance, setup: { phone?: string;
   if (res.statusCode !== 200) throw new Error(`member setup refused: ${res.body}`)
 }
 
-/** Asks for an SMS code and reads it back from the outbox. */
-export async function smsCode(app: FastifyInstance, phone: string): Promise<string> {
-  const sent = await call(app, '/login/code', { phone, token: 0 })
+/** Asks for an SMS code, signed out or with a member's token as its screens do, and reads it back from the outbox. */
+export async function smsCode(app: FastifyInstance, phone: string, token: string | 0 = 0): Promise<string> {
+  const sent = await call(app, '/login/code', { phone, token })
   if (sent.code !== 1) throw new Error(`code refused: ${sent.info}`)
   const res = await app.inject({ method: 'GET', url: `/__test/outbox?phone=${phone}` })
   const { messages } = res.json<{ messages: { code: string }[] }>()

@@ -52,6 +52,8 @@ export function linesFromGoodsList(kind: OrderKind, goodsList: RequestBody<'/ord
     const g = stockGoods(item.goods_id)
     if (!g) return { refusal: '商品不存在' }
     if ((g.type === ACTIVITY_GOODS_TYPE) !== (kind === 'activity')) return { refusal: kind === 'activity' ? '该商品不是活动商品' : '活动商品请从活动下单' }
+    // One line a goods: repeats would add up past the most a line may take.
+    if (lines.some((l) => l.goodsId === g.id)) return { refusal: '商品重复' }
     if (!isQuantity(item.number_goods)) return { refusal: '购买数量不正确' }
     lines.push({ goodsId: g.id, title: g.title, logo: `/media/${g.pictures[0]}.svg`, spec: g.spec, priceCents: toCents(g.price_selling), number: item.number_goods, gift: false })
   }

@@ -49,7 +49,7 @@ export const contentHandlers: HandlersOf<typeof contentApi> = {
     if (phone === null) return signedOut()
     if (body.type === 0) {
       if (body.phone !== phone) return refuse('原手机号不正确')
-      const wrongCode = codeProblem(state, body.phone, body.code)
+      const wrongCode = codeProblem(state, body.phone, body.code, phone)
       if (wrongCode) return refuse(wrongCode)
       state.sms.use(body.phone)
       state.content.currentPhoneProven(phone)
@@ -58,7 +58,7 @@ export const contentHandlers: HandlersOf<typeof contentApi> = {
     if (!state.content.mayBindNewPhone(phone)) return refuse('请先验证原手机号')
     if (!PHONE.test(body.phone)) return refuse('请输入正确的手机号')
     if (state.accounts.members.has(body.phone)) return refuse('该手机号已注册')
-    const wrongCode = codeProblem(state, body.phone, body.code)
+    const wrongCode = codeProblem(state, body.phone, body.code, phone)
     if (wrongCode) return refuse(wrongCode)
     state.sms.use(body.phone)
     state.moveMemberPhone(phone, body.phone)

@@ -5,6 +5,7 @@ import { decoyHash, hashPassword, verifyPassword } from '../passwords'
 import type { State } from '../state'
 import { CODE_REFUSALS, LOCKED_INFO, SEND_REFUSALS } from '../state/sms'
 import { PACKAGE_FILE, TAMPERED_PACKAGE_FILE, UPDATE_VERSION } from '../update'
+import { memberPhone } from './member'
 import { media, ok, refuse, type HandlersOf } from './reply'
 
 export const PHONE = /^1\d{10}$/
@@ -16,9 +17,13 @@ function passwordProblem(password: string, confirmation: string): string | null 
   return null
 }
 
-/** Judges the code without using it up, so a refusal for another reason leaves it usable. */
-export function codeProblem(state: State, phone: string, code: string): string | null {
-  const result = state.sms.check(phone, code.trim())
+/**
+ * Judges the code without using it up, so a refusal for another reason leaves
+ * it usable; `askedBy` is the signed-in member whose call takes it, or null on
+ * the signed-out roads.
+ */
+export function codeProblem(state: State, phone: string, code: string, askedBy: string | null = null): string | null {
+  const result = state.sms.check(phone, code.trim(), askedBy)
   return result === 'ok' ? null : CODE_REFUSALS[result]
 }
 
@@ -31,21 +36,21 @@ export const loginHandlers: HandlersOf<typeof loginApi> = {
     const kind: AccountKind = body.type === 1 ? 'member' : 'company'
     // Counted per phone whether or not it has an account, so the lock tells nothing.
     const key = signInKey(kind, body.phone)
-    if (state.signInTries.locked(key)) return refuse(LOCKED_INFO)
+    // The try counts before the slow hash, so a burst is judged no further than the lock allows.
+    if (!state.signInTries.take(key)) return refuse(LOCKED_INFO)
     const account = state.accounts.of(kind).get(body.phone)
     const matches = await verifyPassword(body.password, account?.passwordHash ?? (await decoyHash()))
-    if (!account || !matches) {
-      state.signInTries.fail(key)
-      return refuse('账号或密码错误')
-    }
+    if (!account || !matches) return refuse('账号或密码错误')
     state.signInTries.succeed(key)
     return ok('登录成功', { token: state.sessions.signIn(kind, body.phone) })
   },
 
-  '/login/code'(body, { state, client }) {
+  '/login/code'(body, ctx) {
+    const { state, client } = ctx
     if (!state.codeCalls.take(client)) return refuse('请求过于频繁，请稍后再试')
     if (!PHONE.test(body.phone)) return refuse('请输入正确的手机号')
-    const sent = state.sms.send(body.phone)
+    // The screens of a signed-in member send its token, the signed-out ones 0 or none.
+    const sent = state.sms.send(body.phone, body.token === undefined ? null : memberPhone(ctx, body.token))
     return sent === 'sent' ? ok('验证码已发送', undefined) : refuse(SEND_REFUSALS[sent])
   },
 

@@ -1,9 +1,10 @@
 import type { myApi } from '../../model/contract/my'
 import { LEVEL_TITLES } from '../fixtures'
-import { hashPassword, verifyPassword } from '../passwords'
+import { hashPassword } from '../passwords'
 import { badgeCounts } from '../state/badges'
 import { codeProblem } from './login'
 import { absolute, memberPhone, signedInMember } from './member'
+import { passwordRefusal } from './ordering'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
 
 const PAYMENT_PASSWORD = /^\d{6}$/
@@ -17,10 +18,11 @@ function paymentPasswordProblem(password: string, confirmation: string): string 
 
 /**
  * The avatar path to keep for an address the app sends: "" for none, the
- * current avatar unchanged, or a picture uploaded into "headimg" here. Only the
- * path is kept, so no outside address ever becomes a member's avatar.
+ * current avatar unchanged, or a picture the member itself uploaded into
+ * "headimg" here. Only the path is kept, so no outside address, and no other
+ * member's picture, ever becomes a member's avatar.
  */
-function avatarPath(ctx: Context, sent: string, current: string): string | null {
+function avatarPath(ctx: Context, owner: string, sent: string, current: string): string | null {
   if (sent === '') return ''
   let url: URL
   try {
@@ -31,7 +33,8 @@ function avatarPath(ctx: Context, sent: string, current: string): string | null 
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
   if (url.pathname === current) return current
   const name = /^\/uploads\/([0-9a-f]{32}\.[a-z]+)$/.exec(url.pathname)?.[1]
-  return name && ctx.state.uploads.get(name)?.dir === 'headimg' ? url.pathname : null
+  const upload = name ? ctx.state.uploads.get(name) : undefined
+  return upload?.dir === 'headimg' && upload.owner === owner ? url.pathname : null
 }
 
 export const myHandlers: HandlersOf<typeof myApi> = {
@@ -64,7 +67,7 @@ export const myHandlers: HandlersOf<typeof myApi> = {
     if (!signedIn) return signedOut()
     const { phone, member } = signedIn
     const profile = ctx.state.profiles.of(phone)
-    const headimg = avatarPath(ctx, body.headimg, profile.headimg)
+    const headimg = avatarPath(ctx, phone, body.headimg, profile.headimg)
     if (headimg === null) return refuse('头像地址无效')
     // The app sends the nickname back as loaded; only a new one is judged.
     const nickname = body.nickname.trim()
@@ -83,12 +86,12 @@ export const myHandlers: HandlersOf<typeof myApi> = {
   async '/my/zpass'(body, ctx) {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
-    const profile = ctx.state.profiles.of(phone)
-    if (profile.paymentPasswordHash === null) return refuse('请先设置支付密码')
-    if (!(await verifyPassword(body.oldpass, profile.paymentPasswordHash))) return refuse('原密码错误')
+    // The same lock as paying: the old password is no cheaper to guess here.
+    const wrong = await passwordRefusal(ctx, phone, body.oldpass, '原密码错误')
+    if (wrong) return refuse(wrong)
     const bad = paymentPasswordProblem(body.newpass, body.qnewpass)
     if (bad) return refuse(bad)
-    profile.paymentPasswordHash = await hashPassword(body.newpass)
+    ctx.state.profiles.of(phone).paymentPasswordHash = await hashPassword(body.newpass)
     return ok('修改成功', undefined)
   },
 
@@ -98,8 +101,9 @@ export const myHandlers: HandlersOf<typeof myApi> = {
     const bad = paymentPasswordProblem(body.password, body.qpassword)
     if (bad) return refuse(bad)
     // Checked last, so a refusal for any other reason leaves the code usable.
-    const wrongCode = codeProblem(ctx.state, phone, body.code)
+    const wrongCode = codeProblem(ctx.state, phone, body.code, phone)
     if (wrongCode) return refuse(wrongCode)
+    ctx.state.sms.use(phone)
     ctx.state.profiles.of(phone).paymentPasswordHash = await hashPassword(body.password)
     return ok('设置成功', undefined)
   },

@@ -6,6 +6,7 @@ import { memberPhone } from './member'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
 
 const NOT_FOUND = '地址不存在'
+const ADDRESS_BOOK_FULL = '收货地址已达上限，请先删除不用的地址'
 
 /** Each field required, each bounded; the app checks no format, and neither does this. */
 const FIELD_RULES: readonly { field: keyof AddressFields; missing: string; max: number }[] = [
@@ -66,6 +67,7 @@ export const orderHandlers: HandlersOf<typeof orderApi> = {
     if (typeof fields === 'string') return refuse(fields)
     const isDefault = String(body.is_default) === '1'
     if (body.address_id === undefined) {
+      if (ctx.state.addresses.full(phone)) return refuse(ADDRESS_BOOK_FULL)
       ctx.state.addresses.add(phone, fields, isDefault)
       return ok('添加成功', undefined)
     }

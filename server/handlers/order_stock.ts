@@ -9,7 +9,7 @@ import { SHIPMENT_POSTAGE } from '../fixtures'
 import type { StockLine } from '../state/cloud-stock'
 import type { StoredOrder } from '../state/orders'
 import { memberPhone } from './member'
-import { NO_ORDER, ownOrder, snapshot, summaryOf } from './ordering'
+import { NO_ORDER, ownOrder, snapshot, summaryOf, unpaidRefusal } from './ordering'
 import { ok, refuse, signedOut, type HandlersOf } from './reply'
 import { isQuantity, picture, stockGoods } from './catalogue'
 
@@ -36,6 +36,8 @@ export const orderStockHandlers: HandlersOf<typeof orderStockApi> = {
     const id = numericValue(body.address_id)
     const address = id === null ? undefined : ctx.state.addresses.find(phone, id)
     if (!address) return refuse('地址不存在')
+    const full = unpaidRefusal(ctx, phone)
+    if (full) return refuse(full)
     const lines: StoredOrder['lines'] = []
     for (const item of body.goods_list) {
       const g = stockGoods(item.goods_id)

@@ -11,7 +11,7 @@ import { PayType } from '../../model/order'
 import { GOODS_PAGE_SIZE, PACKAGE_GOODS, type PackageGoodsFixture } from '../fixtures'
 import type { StoredOrder } from '../state/orders'
 import { absolute, memberPhone } from './member'
-import { defaultAddress, NO_ORDER, ownOrder, paidOff, passwordRefusal, orderAddressOf, replyAmounts, snapshot } from './ordering'
+import { defaultAddress, NO_ORDER, ownOrder, paidOff, passwordRefusal, orderAddressOf, replyAmounts, snapshot, unpaidRefusal } from './ordering'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf, type Reply } from './reply'
 import { goodsCard, isQuantity, packageGoods } from './catalogue'
 
@@ -75,8 +75,11 @@ export const packageHandlers: HandlersOf<typeof packageApi> = {
       if (!entry) return refuse('地址不存在')
       chosen = snapshot(entry)
     }
+    const open = openOrder(ctx, phone, goods, number)
+    const full = open ? null : unpaidRefusal(ctx, phone)
+    if (full) return refuse(full)
     const order =
-      openOrder(ctx, phone, goods, number) ??
+      open ??
       ctx.state.orders.create({
         kind: 'package',
         buyer: phone,

@@ -16,6 +16,7 @@ import { linesFromGoodsList } from './catalogue'
 export const NO_ORDER = '订单不存在'
 const PAID = '订单已支付'
 const AWAITING_VOUCHER = '订单待上传支付凭证'
+const TOO_MANY_UNPAID = '未支付的订单过多，请先支付或取消已有订单'
 
 type Creation = RequestBody<'/order/ins'>
 type Summary = ReplyData<'/order/comfirm'>
@@ -43,8 +44,15 @@ export function storeOrder(ctx: Context, buyer: string, kind: OrderKind, lines: 
   return ctx.state.orders.create({ kind, buyer, seller: sellerOf(ctx, buyer), lines, fromCart, address: defaultAddress(ctx, buyer) })
 }
 
+/** Why the buyer may place no new order, or null: every road that creates one asks first. */
+export function unpaidRefusal(ctx: Context, buyer: string): string | null {
+  return ctx.state.orders.mayOpen(buyer) ? null : TOO_MANY_UNPAID
+}
+
 /** A new unpaid order of the listed goods. */
 export function createOrder(ctx: Context, buyer: string, kind: OrderKind, body: Creation): Reply<{ order_no: string }> {
+  const full = unpaidRefusal(ctx, buyer)
+  if (full) return refuse(full)
   const listed = linesFromGoodsList(kind, body.goods_list)
   if ('refusal' in listed) return refuse(listed.refusal)
   const order = storeOrder(ctx, buyer, kind, listed.lines, body.is_cart === 1)
@@ -109,7 +117,9 @@ export function replyAmounts(ctx: Context, order: StoredOrder) {
 /**
  * Confirms an unpaid order with the address chosen ("" keeps the one it has)
  * and the logistics choice, which sets its postage. A paid order is shown as
- * it stands: nothing of it changes any more.
+ * it stands: nothing of it changes any more. A new logistics choice withdraws
+ * the payment-app charges opened under the old one, so none of them can pay
+ * the order at amounts it no longer has.
  */
 export function confirmOrder(ctx: Context, buyer: string, order: StoredOrder, addressId: unknown, express: ExpressChoice): Reply<Summary> {
   if (ctx.state.orders.payable(order)) {
@@ -119,6 +129,7 @@ export function confirmOrder(ctx: Context, buyer: string, order: StoredOrder, ad
       if (!chosen) return refuse('地址不存在')
       order.address = snapshot(chosen)
     }
+    if (express !== order.express) ctx.state.orders.withdrawCharges(order.orderNo)
     order.express = express
     const postage = express === ExpressChoice.post ? POSTAGE.post : express === ExpressChoice.cloud ? POSTAGE.cloud : POSTAGE.none
     order.postageCents = toCents(postage)
@@ -142,16 +153,17 @@ export function receivingOf(ctx: Context, order: StoredOrder): ReplyData<'/order
 /** Wrong payment passwords count against the member as wrong sign-in passwords do. */
 const paymentKey = (phone: string) => `payment:${phone}`
 
-/** Why the typed payment password does not pay, or null when it does. */
-export async function passwordRefusal(ctx: Context, buyer: string, password: string): Promise<string | null> {
+/**
+ * Why the typed payment password does not pay, or null when it does; `wrong`
+ * is the refusal of a wrong one. Every check of the payment password goes
+ * through this one lock, counted before the slow hash.
+ */
+export async function passwordRefusal(ctx: Context, buyer: string, password: string, wrong = '支付密码错误'): Promise<string | null> {
   const hash = ctx.state.profiles.of(buyer).paymentPasswordHash
   if (hash === null) return '请先设置支付密码'
   const key = paymentKey(buyer)
-  if (ctx.state.signInTries.locked(key)) return '支付密码错误次数过多，请稍后再试'
-  if (!(await verifyPassword(password, hash))) {
-    ctx.state.signInTries.fail(key)
-    return '支付密码错误'
-  }
+  if (!ctx.state.signInTries.take(key)) return '支付密码错误次数过多，请稍后再试'
+  if (!(await verifyPassword(password, hash))) return wrong
   ctx.state.signInTries.succeed(key)
   return null
 }
@@ -214,7 +226,8 @@ export async function payOrder(ctx: Context, buyer: string, order: StoredOrder, 
       return ok('获取成功', { pay_param: { pay_param: params } })
     }
     case PayType.alipay: {
-      if (sellingParty(ctx, order).is_company === 0) return refuse('该订单不支持支付宝支付')
+      // Stock bought from a member seller is not paid through Alipay; activity goods offer it whoever sells them.
+      if (order.kind === 'stock' && sellingParty(ctx, order).is_company === 0) return refuse('该订单不支持支付宝支付')
       const { reference, params } = ctx.state.orders.natives.alipay(order.orderNo, formatCents(total))
       ctx.state.orders.charge(reference, { orderNo: order.orderNo, provider: 'alipay', cents: total })
       return ok('获取成功', { pay_param: { pay_param: params } })

@@ -5,7 +5,7 @@ import type { ReplyData } from '../../model/contract'
 import type { ordersApi } from '../../model/contract/orders'
 import { numericValue } from '../../model/code'
 import { formatCents, toCents } from '../../model/money'
-import { ComplaintStatus, ExpressChoice, ExpressState, OrderStatus, PayType } from '../../model/order'
+import { ComplaintStatus, ExpressState, OrderStatus, PayType } from '../../model/order'
 import { STOCK_WARN_BELOW } from '../fixtures'
 import type { StoredOrder } from '../state/orders'
 import { absolute, memberPhone } from './member'
@@ -41,12 +41,14 @@ const ORDER_TYPES: Readonly<Record<StoredOrder['kind'], { id: number; name: stri
   stock: { id: 1, name: '进货订单' },
   activity: { id: 2, name: '活动订单' },
   shipment: { id: 3, name: '云库存发货订单' },
-  package: { id: 4, name: '套餐订单' },
+  // 4 is the activity gift order's code, whose detail shows no prices.
+  package: { id: 6, name: '套餐订单' },
 }
 
 const PAY_TYPE_NAMES: Readonly<Record<number, string>> = {
   [PayType.wechat]: '微信支付',
   [PayType.alipay]: '支付宝支付',
+  [PayType.packageVouchers]: '货票支付',
   [PayType.vouchers]: '货票支付',
   [PayType.offline]: '线下支付',
   [PayType.mixed]: '混合支付',
@@ -181,13 +183,7 @@ export const ordersHandlers: HandlersOf<typeof ordersApi> = {
     if (!phone) return signedOut()
     const order = soldOrder(ctx, phone, body.order_no)
     if (!order) return refuse(NO_ORDER)
-    if (order.status !== OrderStatus.review) return refuse('该订单不在待审核状态')
-    if (order.express === ExpressChoice.cloud) {
-      ctx.state.cloudStock.add(order.buyer, order.lines.map((l) => ({ goodsId: l.goodsId, pieces: l.number })))
-      ctx.state.orders.moveTo(order, OrderStatus.done)
-    } else {
-      ctx.state.orders.moveTo(order, OrderStatus.shipping)
-    }
+    if (!ctx.state.approveOrder(order)) return refuse('该订单不在待审核状态')
     return ok('审核成功', undefined)
   },
 

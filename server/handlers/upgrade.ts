@@ -5,7 +5,7 @@
 import type { RequestBody } from '../../model/contract'
 import { scaleCents, scaledReaches, wholeUnitCents } from '../../model/money'
 import { levelsAbove, linesFromGoodsList } from './catalogue'
-import { storeOrder } from './ordering'
+import { storeOrder, unpaidRefusal } from './ordering'
 import { ok, refuse, type Context, type Reply } from './reply'
 
 /** An upgrade purchase: refused unless its total at a level's rate reaches that level's threshold. */
@@ -13,6 +13,8 @@ export function createUpgradeOrder(ctx: Context, buyer: string, body: RequestBod
   if (body.is_cart !== 0) return refuse('升级进货请直接提交')
   const levels = levelsAbove(ctx, buyer)
   if (levels.length === 0) return refuse('已是最高等级')
+  const full = unpaidRefusal(ctx, buyer)
+  if (full) return refuse(full)
   const listed = linesFromGoodsList('stock', body.goods_list)
   if ('refusal' in listed) return refuse(listed.refusal)
   const total = listed.lines.reduce((sum, l) => sum + l.priceCents * l.number, 0)

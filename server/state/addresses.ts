@@ -1,4 +1,5 @@
 import { ADDRESS_FIXTURES, type AddressFields } from '../fixtures'
+import { DEFAULT_LIMITS } from '../limits'
 import type { Slice } from '.'
 
 export type { AddressFields }
@@ -14,6 +15,9 @@ export class AddressBooks implements Slice {
   private rows: StoredAddress[] = []
   private nextId = 1
 
+  /** How many addresses one member may keep. */
+  constructor(private readonly perMember = DEFAULT_LIMITS.addressesPerMember) {}
+
   reset(): void {
     this.rows = []
     this.nextId = 1
@@ -27,6 +31,11 @@ export class AddressBooks implements Slice {
   /** The member's addresses, oldest first. */
   of(owner: string): StoredAddress[] {
     return this.rows.filter((a) => a.owner === owner)
+  }
+
+  /** Whether the member's book takes no more addresses. */
+  full(owner: string): boolean {
+    return this.of(owner).length >= this.perMember
   }
 
   /** The address, only when it is the member's own. */

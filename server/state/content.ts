@@ -1,13 +1,13 @@
 import { DEMO_MEMBER_PHONE, lowerMembersFixture, MESSAGE_OWNERS, type LowerMemberFixture, type MessageRecord } from '../fixtures'
 import type { Slice } from '.'
+import type { BadgeSource, BadgeTotals } from './badges'
 import { rekey } from './rekey'
 
 /** How long a proven current number allows binding a new one. */
 export const PHONE_CHECK_LIFETIME_MS = 10 * 60_000
 
-
 /** What the member area keeps per member, by the member's phone. */
-export class Content implements Slice {
+export class Content implements Slice, BadgeSource {
   private readonly messages = new Map<string, MessageRecord[]>()
   private readonly lowers = new Map<string, LowerMemberFixture[]>()
   /** When each member last proved the current number for a phone change. */
@@ -39,6 +39,11 @@ export class Content implements Slice {
     if (!message) return false
     this.messages.set(phone, this.messagesOf(phone).filter((m) => m !== message))
     return true
+  }
+
+  /** The hub's count of the member's unread messages. */
+  badges(phone: string): Partial<BadgeTotals> {
+    return { t_noread: this.messagesOf(phone).filter((m) => m.is_show === 0).length }
   }
 
   /** The demo members below this member that are not accounts of their own. */

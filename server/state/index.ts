@@ -1,5 +1,6 @@
 // Everything the stand-in keeps, one slice per domain. A domain adds a slice
 // file beside these and one line to `createState`; `reset` reaches every slice.
+import { ExpressChoice, OrderStatus } from '../../model/order'
 import { Lockout, RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
 import { AddressBooks } from './addresses'
@@ -8,7 +9,7 @@ import { CloudStock } from './cloud-stock'
 import { Complaints } from './complaints'
 import { MemberProfiles } from './members'
 import { Content } from './content'
-import { Orders } from './orders'
+import { Orders, type StoredOrder } from './orders'
 import { ReceivingBook } from './receiving'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
@@ -43,16 +44,32 @@ export function createState(deps: StateDeps) {
     uploads: new Uploads(limits.uploadBytesPerMember),
     switches: new Switches(deps.forceUpdate),
     profiles: new MemberProfiles(),
-    addresses: new AddressBooks(),
+    addresses: new AddressBooks(limits.addressesPerMember),
     content: new Content(deps.now),
     carts: new StockCarts(),
-    orders: new Orders(now),
+    orders: new Orders(now, limits.unpaidOrdersPerMember),
     receiving: new ReceivingBook(),
     cloudStock: new CloudStock(),
     complaints: new Complaints(),
   } satisfies Record<string, Slice>
-  // A paid upgrade purchase raises the buyer's level.
+  /**
+   * The seller approves a paid order: goods kept in the cloud warehouse go
+   * into the buyer's cloud stock and the order is done; the others wait to be
+   * shipped. False for an order that does not wait for review.
+   */
+  const approveOrder = (order: StoredOrder): boolean => {
+    if (order.status !== OrderStatus.review) return false
+    if (order.express !== ExpressChoice.cloud) return slices.orders.moveTo(order, OrderStatus.shipping)
+    slices.cloudStock.add(order.buyer, order.lines.map((l) => ({ goodsId: l.goodsId, pieces: l.number })))
+    return slices.orders.moveTo(order, OrderStatus.done)
+  }
+  // A paid upgrade purchase raises the buyer's level; taken back, it takes the level back.
   slices.orders.onPaid((order) => slices.profiles.upgradePaid(order.buyer, order.orderNo, now()))
+  slices.orders.onMoved((order, status) => {
+    if (status === OrderStatus.cancelled) slices.profiles.upgradeWithdrawn(order.buyer, order.orderNo, now())
+    // The company has no app to review in: it approves what it sells as soon as it is paid.
+    if (status === OrderStatus.review && order.seller === '') approveOrder(order)
+  })
   const all: Slice[] = Object.values(slices)
   const reset = () => {
     for (const slice of all) slice.reset()
@@ -63,7 +80,7 @@ export function createState(deps: StateDeps) {
     for (const slice of all) if (slice !== accounts) slice.movePhone?.(from, to)
   }
   reset()
-  return { ...slices, reset, moveMemberPhone }
+  return { ...slices, reset, moveMemberPhone, approveOrder }
 }
 
 export type State = ReturnType<typeof createState>

@@ -16,11 +16,13 @@ export interface MemberProfile {
   voucherMoves: VoucherMove[]
   /** Upgrade purchases placed and not paid yet: order number → the level the order reaches. */
   pendingUpgrades: Record<string, LevelCode>
-  /** Every level the member reached by an upgrade purchase, oldest first. */
+  /** Upgrade purchases paid for good and not taken back: order number → the level the order reaches. */
+  paidUpgrades: Record<string, LevelCode>
+  /** Every change of level by an upgrade purchase paid or taken back, oldest first. */
   levelMoves: LevelMove[]
 }
 
-/** A level reached by a paid upgrade purchase. */
+/** A level reached by a paid upgrade purchase, or left when it was taken back. */
 export interface LevelMove {
   from: LevelCode
   to: LevelCode
@@ -66,7 +68,7 @@ export interface VoucherMove {
 }
 
 function fresh(fixture = STARTING_PROFILE): MemberProfile {
-  return { level: fixture.level, headimg: fixture.headimg, figures: { ...fixture.figures }, paymentPasswordHash: null, language: 'lan_cn', voucherMoves: [], pendingUpgrades: {}, levelMoves: [] }
+  return { level: fixture.level, headimg: fixture.headimg, figures: { ...fixture.figures }, paymentPasswordHash: null, language: 'lan_cn', voucherMoves: [], pendingUpgrades: {}, paidUpgrades: {}, levelMoves: [] }
 }
 
 /** Members' profiles by phone; a member without one (registered since the start) gets the starting profile. */
@@ -123,9 +125,28 @@ export class MemberProfiles implements Slice {
   upgradePaid(phone: string, orderNo: string, at: number): void {
     const profile = this.of(phone)
     if (!Object.hasOwn(profile.pendingUpgrades, orderNo)) return
-    const to = profile.pendingUpgrades[orderNo]
+    profile.paidUpgrades[orderNo] = profile.pendingUpgrades[orderNo]
     delete profile.pendingUpgrades[orderNo]
-    if (to <= profile.level) return
+    this.settleLevel(profile, orderNo, at)
+  }
+
+  /**
+   * The order was cancelled or rejected: an upgrade purchase whose money goes
+   * back takes its level back, down to what the other paid upgrades hold.
+   */
+  upgradeWithdrawn(phone: string, orderNo: string, at: number): void {
+    const profile = this.of(phone)
+    delete profile.pendingUpgrades[orderNo]
+    if (!Object.hasOwn(profile.paidUpgrades, orderNo)) return
+    delete profile.paidUpgrades[orderNo]
+    this.settleLevel(profile, orderNo, at)
+  }
+
+  /** The level the paid upgrades hold, never below the one held before the first of them. */
+  private settleLevel(profile: MemberProfile, orderNo: string, at: number): void {
+    const before = profile.levelMoves[0]?.from ?? profile.level
+    const to = Math.max(before, ...Object.values(profile.paidUpgrades)) as LevelCode
+    if (to === profile.level) return
     profile.levelMoves.push({ from: profile.level, to, orderNo, at })
     profile.level = to
   }

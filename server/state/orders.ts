@@ -10,6 +10,7 @@
 // confirmation of receipt completes the order. `moveTo` holds the moves an
 // order may make.
 import { ExpressChoice, OrderStatus } from '../../model/order'
+import { DEFAULT_LIMITS } from '../limits'
 import { NativeCharges } from '../native-charges'
 import type { AddressFields } from './addresses'
 import type { BadgeSource, BadgeTotals } from './badges'
@@ -112,14 +113,19 @@ export interface NativeCharge {
 
 export class Orders implements Slice, BadgeSource {
   private byNo = new Map<string, StoredOrder>()
-  private charges = new Map<string, NativeCharge>()
+  /** Each open charge with the logistics choice the order had when it was opened. */
+  private charges = new Map<string, NativeCharge & { express: ExpressChoice }>()
   private seq = 0
   private readonly paidListeners: ((order: StoredOrder) => void)[] = []
+  private readonly moveListeners: ((order: StoredOrder, status: OrderStatus) => void)[] = []
   /** Signs what a payment app is started with, and knows its notices by it. */
   readonly natives = new NativeCharges()
 
-  /** The server's clock. */
-  constructor(readonly now: () => number) {}
+  /** The server's clock, and how many orders one buyer may hold unpaid. */
+  constructor(
+    readonly now: () => number,
+    private readonly unpaidPerBuyer = DEFAULT_LIMITS.unpaidOrdersPerMember,
+  ) {}
 
   reset(): void {
     this.byNo.clear()
@@ -179,6 +185,13 @@ export class Orders implements Slice, BadgeSource {
     return [...this.byNo.values()]
   }
 
+  /** Whether the buyer may place one more order: its unpaid ones are below the bound. */
+  mayOpen(buyer: string): boolean {
+    let unpaid = 0
+    for (const o of this.byNo.values()) if (o.buyer === buyer && o.status === OrderStatus.unpaid) unpaid++
+    return unpaid < this.unpaidPerBuyer
+  }
+
   goodsCents(order: StoredOrder): number {
     return order.lines.reduce((sum, l) => sum + l.priceCents * l.number, 0)
   }
@@ -202,6 +215,11 @@ export class Orders implements Slice, BadgeSource {
     this.paidListeners.push(listener)
   }
 
+  /** Told of every move an order makes, after it is made; the listener may move the order on. */
+  onMoved(listener: (order: StoredOrder, status: OrderStatus) => void): void {
+    this.moveListeners.push(listener)
+  }
+
   /** Whether a payment call may still pay it: unpaid, and no offline transfer under way. */
   payable(order: StoredOrder): boolean {
     return order.status === OrderStatus.unpaid && order.payment.offline === 'none'
@@ -220,6 +238,7 @@ export class Orders implements Slice, BadgeSource {
         ? status === OrderStatus.review
         : from === OrderStatus.review && (status === OrderStatus.shipping || status === OrderStatus.done)
     if (paid) for (const listener of this.paidListeners) listener(order)
+    for (const listener of this.moveListeners) listener(order, status)
     return true
   }
 
@@ -250,20 +269,27 @@ export class Orders implements Slice, BadgeSource {
 
   /** Keeps what a payment app is to charge, under the reference signed into its parameters. */
   charge(reference: string, charge: NativeCharge): void {
-    this.charges.set(reference, charge)
+    const express = this.byNo.get(charge.orderNo)?.express ?? ExpressChoice.none
+    this.charges.set(reference, { ...charge, express })
+  }
+
+  /** The order's open charges settle nothing any more: what they were opened for has changed. */
+  withdrawCharges(orderNo: string): void {
+    for (const [reference, charge] of this.charges) if (charge.orderNo === orderNo) this.charges.delete(reference)
   }
 
   /**
    * The provider's notice of a charge: the order is paid when it still waits
-   * for a payment. Each charge counts once; the order of a charge that came
-   * too late (the order was paid meanwhile) stays as it is.
+   * for a payment, with the amount and the logistics choice the charge was
+   * opened for. Each charge counts once; the order of a charge that came too
+   * late (the order was paid or changed meanwhile) stays as it is.
    */
   settleCharge(reference: string): StoredOrder | null {
     const charge = this.charges.get(reference)
     if (!charge) return null
     this.charges.delete(reference)
     const order = this.byNo.get(charge.orderNo)
-    if (!order || !this.payable(order) || charge.cents !== this.dueCents(order)) return null
+    if (!order || !this.payable(order) || charge.cents !== this.dueCents(order) || charge.express !== order.express) return null
     order.payment.payType = charge.payType ?? (charge.provider === 'wxpay' ? 1 : 2)
     order.payment.provider = charge.provider
     this.moveTo(order, OrderStatus.review)

@@ -15,6 +15,8 @@ export interface SentMessage {
 interface ActiveCode {
   code: string
   expiresAt: number
+  /** The member whose sign-in asked for it, or null for a code asked signed out; it serves only that road. */
+  askedBy: string | null
 }
 
 export type CodeSend = 'sent' | 'too-often' | 'locked'
@@ -37,7 +39,8 @@ export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
 /**
  * The SMS codes sent, per phone; a new code replaces the phone's previous one.
  * Wrong codes count against the phone, not the code, so asking for a new code
- * does not buy new guesses.
+ * does not buy new guesses. A code asked by a signed-in member serves only
+ * that member's own calls, and one asked signed out only the signed-out roads.
  */
 export class SmsCodes implements Slice {
   private readonly outbox: SentMessage[] = []
@@ -56,13 +59,13 @@ export class SmsCodes implements Slice {
     this.wrong = new Lockout(now, { tries: limits.wrongTries, ms: limits.lockMs })
   }
 
-  send(phone: string): CodeSend {
+  send(phone: string, askedBy: string | null = null): CodeSend {
     if (this.wrong.locked(phone)) return 'locked'
     if (!this.sends.take(phone)) return 'too-often'
     const at = this.now()
     for (const [p, a] of this.active) if (at > a.expiresAt) this.active.delete(p)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    this.active.set(phone, { code, expiresAt: at + CODE_LIFETIME_MS })
+    this.active.set(phone, { code, expiresAt: at + CODE_LIFETIME_MS, askedBy })
     this.outbox.push({ phone, code, sentAt: new Date(at).toISOString() })
     if (this.outbox.length > KEPT_MESSAGES) this.outbox.shift()
     return 'sent'
@@ -74,10 +77,10 @@ export class SmsCodes implements Slice {
   }
 
   /** Judges a code without using it up; a wrong one counts against the phone. */
-  check(phone: string, code: string): CodeCheck {
+  check(phone: string, code: string, askedBy: string | null = null): CodeCheck {
     if (this.wrong.locked(phone)) return 'locked'
     const a = this.active.get(phone)
-    if (!a) return 'none'
+    if (!a || a.askedBy !== askedBy) return 'none'
     if (this.now() > a.expiresAt) return 'expired'
     if (a.code !== code) {
       if (this.wrong.fail(phone)) this.active.delete(phone)
