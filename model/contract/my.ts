@@ -1,5 +1,6 @@
+import { MoneyEntry } from '../money-entry'
 import { s } from '../schema'
-import { endpoint, noData, shown, token } from './endpoint'
+import { endpoint, id, noData, pageReply, shown, token } from './endpoint'
 
 /** The counts on the hub's badges, each a whole number shown as sent. */
 export const BadgeCounts = s.object({
@@ -53,6 +54,19 @@ export const Profile = s.object({
 /** The four choices of the language switch, as the server knows them ("lan_cn" is Chinese). */
 export const LanguageChoice = s.union(s.literal('lan_cn'), s.literal('lan_en'), s.literal('lan_kr'), s.literal('lan_ru'))
 
+/** One filter of the ledger as the server offers it; its `id` goes back as `type`. */
+export const LedgerRecordType = s.object({ id: id(), title: shown() })
+
+/** The voucher ledger: both balances, the level, the filters offered and one page of entries. */
+export const LedgerReply = s.object({
+  integral: shown(),
+  dai_integral: shown(),
+  /** A `MemberLevel` code. */
+  level: shown(),
+  type: s.array(LedgerRecordType),
+  lists: pageReply(MoneyEntry),
+})
+
 export const myApi = {
   '/my/index': endpoint(s.object({ token: token() }), MemberInfo),
   '/my/info': endpoint(s.object({ token: token() }), Profile),
@@ -64,5 +78,7 @@ export const myApi = {
   /** The payment-password setting and reset, proven by an SMS code to the member's phone. */
   '/my/zpass_msg': endpoint(s.object({ token: token(), password: s.string(), qpassword: s.string(), code: s.string() }), noData()),
   /** The member's language choice; a /login path, but the member hub's. */
+  /** The voucher ledger, filtered by a record type's `id` (0 for every entry first). */
+  '/my/record': endpoint(s.object({ type: id(), token: token(), page: s.number() }), LedgerReply),
   '/login/language_set': endpoint(s.object({ token: token(), language: LanguageChoice }), noData()),
 }

@@ -5,6 +5,7 @@ import { badgeCounts } from '../state/badges'
 import { codeProblem } from './login'
 import { absolute, memberPhone, signedInMember } from './member'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
+import { walletMyHandlers } from './wallet'
 
 const PAYMENT_PASSWORD = /^\d{6}$/
 const NICKNAME_MAX = 20
@@ -35,6 +36,8 @@ function avatarPath(ctx: Context, sent: string, current: string): string | null 
 }
 
 export const myHandlers: HandlersOf<typeof myApi> = {
+  ...walletMyHandlers,
+
   '/my/index'(body, ctx) {
     const signedIn = signedInMember(ctx, body.token)
     if (!signedIn) return signedOut()

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { toCents } from '../model/money'
+import { PayType } from '../model/order'
+import { call, setUpMember, signIn, startServer, type TestServer } from './test-support'
+
+let t: TestServer
+let token: string
+
+beforeEach(async () => {
+  t = await startServer()
+  token = await signIn(t.app, 'member')
+})
+afterEach(() => t.app.close())
+
+const PASSWORD = '123456'
+
+/** A stock order of 2 × goods 101 (348.00 at the demo member's price), kept in the cloud warehouse, paid as told. */
+async function paidOrder(pay_type: number, as = token): Promise<string> {
+  const created = await call(t.app, '/order/ins', { token: as, goods_list: [{ goods_id: 101, number_goods: 2 }], is_cart: 0 })
+  const order_no = created.data!.order_no
+  await call(t.app, '/order/comfirm', { token: as, order_no, address_id: '', is_express: 1 })
+  const paid = await call(t.app, '/order/do_pay', { token: as, order_no, pay_type: pay_type as never, password: PASSWORD, openid: '' })
+  expect(paid.code).toBe(1)
+  return order_no
+}
+
+const ledger = async (type: number | string = 0, page = 1, as = token) => (await call(t.app, '/my/record', { token: as, type, page })).data!
+
+describe('the voucher ledger', () => {
+  it('opens with the fixture balance as an opening entry, and offers every record type behind id 0', async () => {
+    const data = await ledger()
+    expect(data).toMatchObject({ integral: '1280.00', level: 3 })
+    expect(data.type[0]).toEqual({ id: 0, title: '全部' })
+    expect(data.type.map((x) => x.title)).toEqual(['全部', '订单支付', '订单退款', '邮费', '充值', '转账', '转换', '结算', '奖励'])
+    expect(data.lists).toEqual({
+      data: [{ money: '1280.00', mode: 1, money_type: '充值', remarks: '期初余额', desc: null, create_time: '2024-05-01 08:00:00' }],
+      last_page: 1,
+    })
+  })
+
+  it('lists a voucher payment newest first as a debit of its order, and filters by the type chosen', async () => {
+    await setUpMember(t.app, { paymentPassword: PASSWORD })
+    t.advance(60_000)
+    const orderNo = await paidOrder(PayType.vouchers)
+    const all = await ledger()
+    expect(all.integral).toBe('932.00')
+    expect(all.lists.data[0]).toEqual({ money: '348.00', mode: 2, money_type: '订单支付', remarks: '订单支付', desc: orderNo, create_time: '2024-05-01 08:01:00' })
+    expect(all.lists.data).toHaveLength(2)
+    const payments = await ledger('1')
+    expect(payments.lists.data.map((e) => e.desc)).toEqual([orderNo])
+    expect((await ledger(7)).lists).toEqual({ data: [], last_page: 1 })
+  })
+
+  it('books a balance set by the test route as an adjustment, so the entries add up to the balance', async () => {
+    await setUpMember(t.app, { vouchers: '1000.00' })
+    await setUpMember(t.app, { vouchers: '1500.50' })
+    const data = await ledger(4)
+    expect(data.lists.data.map((e) => [e.mode, e.money, e.remarks])).toEqual([
+      [1, '500.50', '余额调整'],
+      [2, '280.00', '余额调整'],
+      [1, '1280.00', '期初余额'],
+    ])
+    const sum = data.lists.data.reduce((s, e) => s + (e.mode === 1 ? 1 : -1) * toCents(e.money), 0)
+    expect(sum).toBe(toCents(data.integral))
+  })
+
+  it('pages newest first, ten a page, and keeps each member to its own entries', async () => {
+    for (let i = 1; i <= 11; i++) await setUpMember(t.app, { vouchers: `${1280 + i}.00` })
+    const first = await ledger(0, 1)
+    expect(first.lists.last_page).toBe(2)
+    expect(first.lists.data[0].money).toBe('1.00')
+    expect((await ledger(0, 2)).lists.data.map((e) => e.remarks)).toEqual(['余额调整', '期初余额'])
+    const other = await ledger(0, 1, await signIn(t.app, 'referrer'))
+    expect(other.lists.data.map((e) => [e.money, e.remarks])).toEqual([['88.00', '期初余额']])
+  })
+
+  it('answers code 4 without a member sign-in', async () => {
+    expect(await call(t.app, '/my/record', { token: await signIn(t.app, 'company'), type: 0, page: 1 })).toMatchObject({ code: 4 })
+  })
+})
