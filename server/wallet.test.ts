@@ -78,3 +78,65 @@ describe('the voucher ledger', () => {
     expect(await call(t.app, '/my/record', { token: await signIn(t.app, 'company'), type: 0, page: 1 })).toMatchObject({ code: 4 })
   })
 })
+
+describe('settlements', () => {
+  // The server starts on 2024-05-01, 08:00 China time.
+  const settle = (time: string, as = token) => call(t.app, '/my/settlement', { token: as, time })
+  const own = async (status: 0 | 1, as = token) => (await call(t.app, '/my/settlement_list', { token: as, status, page: 1 })).data!
+  const toConfirm = async (status: 0 | 1, as: string) => (await call(t.app, '/my/settlement_list1', { token: as, status, page: 1 })).data!.list.data
+
+  it('puts the pending vouchers of a day into a settlement its upline confirms once, into the balance', async () => {
+    expect((await ledger()).dai_integral).toBe('245.50')
+    expect(await own(0)).toEqual({ last_time: '', list: { data: [], last_page: 1 } })
+    t.advance(3600_000)
+    expect(await settle('2024-04-30')).toMatchObject({ code: 1 })
+    expect((await ledger()).dai_integral).toBe('165.00')
+    const pending = await own(0)
+    expect(pending.last_time).toBe('2024-05-01 09:00:00')
+    expect(pending.list.data).toEqual([{ id: 1, nickname: '演示会员', integral: '80.50', phone: '13800000001', create_time: '2024-05-01 09:00:00', status: 0 }])
+
+    const upline = await signIn(t.app, 'referrer')
+    expect(await toConfirm(0, upline)).toEqual(pending.list.data)
+    expect(await toConfirm(0, token)).toEqual([])
+    // Nobody but the upline confirms it.
+    expect(await call(t.app, '/my/do_confirm', { token, id: 1 })).toMatchObject({ code: 0, info: '结算不存在' })
+    expect(await call(t.app, '/my/do_confirm', { token: upline, id: '1' })).toMatchObject({ code: 1 })
+    expect(await call(t.app, '/my/do_confirm', { token: upline, id: 1 })).toMatchObject({ code: 0, info: '该结算已确定' })
+
+    const after = await ledger()
+    expect(after.integral).toBe('1360.50')
+    expect(after.lists.data[0]).toMatchObject({ money: '80.50', mode: 1, money_type: '结算', desc: null })
+    expect((await ledger(7)).lists.data).toHaveLength(1)
+    expect((await own(1)).list.data.map((r) => [r.integral, r.status])).toEqual([['80.50', 1]])
+    expect(await own(0)).toMatchObject({ list: { data: [] } })
+    expect((await toConfirm(1, upline)).map((r) => r.id)).toEqual([1])
+    // The upline's own balance is not touched.
+    expect((await ledger(0, 1, upline)).integral).toBe('88.00')
+  })
+
+  it.each([
+    ['a day after today', '2024-05-02', '不能结算今天以后的日期'],
+    ['a day without pending vouchers', '2024-04-29', '该日期没有待结算货票'],
+    ['no day chosen', '选择时间', '请选择结算时间'],
+    ['a day that is no calendar day', '2024-02-30', '请选择结算时间'],
+    ['a day in another form', '2024-4-30', '请选择结算时间'],
+  ])('refuses %s and settles nothing', async (_case, time, info) => {
+    expect(await settle(time)).toMatchObject({ code: 0, info })
+    expect(await own(0)).toMatchObject({ last_time: '', list: { data: [] } })
+    expect((await ledger()).dai_integral).toBe('245.50')
+  })
+
+  it('settles today, and refuses a second settlement of the same day', async () => {
+    expect(await settle('2024-05-01')).toMatchObject({ code: 1 })
+    expect(await settle('2024-05-01')).toMatchObject({ code: 0, info: '该日期已结算' })
+    expect((await own(0)).list.data.map((r) => r.integral)).toEqual(['120.00'])
+  })
+
+  it('lets only members of level 2 and 3 settle', async () => {
+    expect(await settle('2024-05-01', await signIn(t.app, 'referrer'))).toMatchObject({ code: 0, info: '当前等级不能结算' })
+  })
+
+  it.each(['/my/settlement_list', '/my/settlement_list1'] as const)('%s answers code 4 without a member sign-in', async (path) => {
+    expect(await call(t.app, path, { token: 'nobody', status: 0, page: 1 })).toMatchObject({ code: 4 })
+  })
+})

@@ -1,4 +1,5 @@
 import { MoneyEntry } from '../money-entry'
+import { SettlementEntry } from '../settlement'
 import { s } from '../schema'
 import { endpoint, id, noData, pageReply, shown, token } from './endpoint'
 
@@ -67,6 +68,11 @@ export const LedgerReply = s.object({
   lists: pageReply(MoneyEntry),
 })
 
+const settlementStatus = () => s.union(s.literal(0), s.literal(1))
+
+/** A settlement list: the member's own or those the member is to confirm, by status. */
+const settlementListRequest = () => s.object({ token: token(), status: settlementStatus(), page: s.number() })
+
 export const myApi = {
   '/my/index': endpoint(s.object({ token: token() }), MemberInfo),
   '/my/info': endpoint(s.object({ token: token() }), Profile),
@@ -80,5 +86,13 @@ export const myApi = {
   /** The member's language choice; a /login path, but the member hub's. */
   /** The voucher ledger, filtered by a record type's `id` (0 for every entry first). */
   '/my/record': endpoint(s.object({ type: id(), token: token(), page: s.number() }), LedgerReply),
+  /** The member's own settlements of a status, with the time of the last one. */
+  '/my/settlement_list': endpoint(settlementListRequest(), s.object({ last_time: shown(), list: pageReply(SettlementEntry) })),
+  /** The settlements the member is to confirm, of a status. */
+  '/my/settlement_list1': endpoint(settlementListRequest(), s.object({ list: pageReply(SettlementEntry) })),
+  /** Settles the member's pending vouchers of a day ("YYYY-MM-DD"). */
+  '/my/settlement': endpoint(s.object({ token: token(), time: s.string(32) }), noData()),
+  /** Confirms one settlement the member is asked to confirm. */
+  '/my/do_confirm': endpoint(s.object({ token: token(), id: id() }), noData()),
   '/login/language_set': endpoint(s.object({ token: token(), language: LanguageChoice }), noData()),
 }

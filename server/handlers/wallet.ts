@@ -1,13 +1,38 @@
 // The voucher ledger, the settlements and their confirmation, the purchase
 // totals and the golden flowers.
 import type { myApi } from '../../model/contract/my'
-import { sameId } from '../../model/code'
+import { numericValue, sameId } from '../../model/code'
 import { formatCents } from '../../model/money'
-import { LEDGER_PAGE_SIZE } from '../fixtures'
+import { settlesVouchers } from '../../model/member'
+import { LEDGER_PAGE_SIZE, SETTLEMENT_PAGE_SIZE } from '../fixtures'
 import { LEDGER_RECORD_TYPES, recordTypeOf, type VoucherMove } from '../state/members'
+import { chinaDay, type StoredSettlement } from '../state/settlements'
 import { memberPhone } from './member'
+import { sellerOf } from './ordering'
 import { timeText } from './orders'
-import { ok, pageOf, signedOut, type HandlersOf } from './reply'
+import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A calendar day as "YYYY-MM-DD", or null for any other text. */
+function calendarDay(text: string): string | null {
+  const m = DAY.exec(text)
+  if (!m) return null
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+  return date.toISOString().slice(0, 10) === text ? text : null
+}
+
+/** A settlement row; both lists name the member who settled. */
+function settlementEntry(ctx: Context, row: StoredSettlement) {
+  return {
+    id: row.id,
+    nickname: ctx.state.accounts.members.get(row.member)?.nickname ?? '',
+    integral: formatCents(row.cents),
+    phone: row.member,
+    create_time: timeText(row.createdAt),
+    status: row.status,
+  }
+}
 
 function ledgerEntry(move: VoucherMove) {
   return {
@@ -20,7 +45,7 @@ function ledgerEntry(move: VoucherMove) {
   }
 }
 
-type WalletPaths = '/my/record'
+type WalletPaths = '/my/record' | '/my/settlement_list' | '/my/settlement_list1' | '/my/settlement' | '/my/do_confirm'
 
 export const walletMyHandlers: Pick<HandlersOf<typeof myApi>, WalletPaths> = {
   '/my/record'(body, ctx) {
@@ -37,5 +62,45 @@ export const walletMyHandlers: Pick<HandlersOf<typeof myApi>, WalletPaths> = {
       type: LEDGER_RECORD_TYPES.map(({ id, title }) => ({ id, title })),
       lists: pageOf(moves.map(ledgerEntry), body.page, LEDGER_PAGE_SIZE),
     })
+  },
+
+  '/my/settlement_list'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const last = ctx.state.settlements.last(phone)
+    const rows = ctx.state.settlements.ofMember(phone, body.status).map((r) => settlementEntry(ctx, r))
+    return ok('获取成功', { last_time: last ? timeText(last.createdAt) : '', list: pageOf(rows, body.page, SETTLEMENT_PAGE_SIZE) })
+  },
+
+  '/my/settlement_list1'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const rows = ctx.state.settlements.toConfirm(phone, body.status).map((r) => settlementEntry(ctx, r))
+    return ok('获取成功', { list: pageOf(rows, body.page, SETTLEMENT_PAGE_SIZE) })
+  },
+
+  '/my/settlement'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    if (!settlesVouchers(ctx.state.profiles.of(phone).level)) return refuse('当前等级不能结算')
+    const day = calendarDay(body.time)
+    if (day === null) return refuse('请选择结算时间')
+    if (day > chinaDay(ctx.state.orders.now())) return refuse('不能结算今天以后的日期')
+    // The upline confirms; the company does for the top of the network.
+    const settled = ctx.state.settlements.settle(phone, sellerOf(ctx, phone), day)
+    if (settled === 'settled') return refuse('该日期已结算')
+    if (settled === 'nothing') return refuse('该日期没有待结算货票')
+    return ok('结算成功，等待确定', undefined)
+  },
+
+  '/my/do_confirm'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const id = numericValue(body.id)
+    const row = id === null ? 'none' : ctx.state.settlements.confirm(phone, id)
+    if (row === 'none') return refuse('结算不存在')
+    if (row === 'confirmed') return refuse('该结算已确定')
+    ctx.state.profiles.creditVouchers(row.member, row.cents, { kind: 'settlement', note: `${row.day}结算`, orderNo: '', at: ctx.state.orders.now() })
+    return ok('确定成功', undefined)
   },
 }
