@@ -7,7 +7,7 @@ import Daijiesuanjifen from './daijiesuanjifen.vue'
 
 const ROUTE = { name: 'pages/daijiesuanjifen/daijiesuanjifen', pullRefreshEnabled: true }
 
-const row = (id: number, status: unknown, page = 1) => ({
+const row = (id: number, status: number | string, page = 1) => ({
   id,
   nickname: '演示会员',
   integral: '80.50',
