@@ -4,11 +4,12 @@ import type { myApi } from '../../model/contract/my'
 import { numericValue, sameId } from '../../model/code'
 import { formatCents } from '../../model/money'
 import { settlesVouchers } from '../../model/member'
-import { LEDGER_PAGE_SIZE, SETTLEMENT_PAGE_SIZE } from '../fixtures'
+import { LEDGER_PAGE_SIZE, PURCHASE_PAGE_SIZE, SETTLEMENT_PAGE_SIZE } from '../fixtures'
 import { LEDGER_RECORD_TYPES, recordTypeOf, type VoucherMove } from '../state/members'
 import { chinaDay, type StoredSettlement } from '../state/settlements'
 import { memberPhone } from './member'
 import { sellerOf } from './ordering'
+import { purchaseRows, purchaseTotals } from './purchases'
 import { timeText } from './orders'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
 
@@ -45,7 +46,7 @@ function ledgerEntry(move: VoucherMove) {
   }
 }
 
-type WalletPaths = '/my/record' | '/my/settlement_list' | '/my/settlement_list1' | '/my/settlement' | '/my/do_confirm'
+type WalletPaths = '/my/record' | '/my/settlement_list' | '/my/settlement_list1' | '/my/settlement' | '/my/do_confirm' | '/my/order_record'
 
 export const walletMyHandlers: Pick<HandlersOf<typeof myApi>, WalletPaths> = {
   '/my/record'(body, ctx) {
@@ -102,5 +103,19 @@ export const walletMyHandlers: Pick<HandlersOf<typeof myApi>, WalletPaths> = {
     if (row === 'confirmed') return refuse('该结算已确定')
     ctx.state.profiles.creditVouchers(row.member, row.cents, { kind: 'settlement', note: `${row.day}结算`, orderNo: '', at: ctx.state.orders.now() })
     return ok('确定成功', undefined)
+  },
+
+  '/my/order_record'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const { type, orders } = purchaseRows(ctx, phone, body.type, body.mode)
+    const totals = purchaseTotals(ctx, phone, type)
+    const rows = orders.map((o) => ({ order_no: o.orderNo, price_total: formatCents(ctx.state.orders.totalCents(o)), create_at: timeText(o.createdAt) }))
+    return ok('获取成功', {
+      Price1: formatCents(totals[1]),
+      Price2: formatCents(totals[2]),
+      Price3: formatCents(totals[3]),
+      List: pageOf(rows, body.page, PURCHASE_PAGE_SIZE),
+    })
   },
 }
