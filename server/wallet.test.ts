@@ -196,3 +196,24 @@ describe('purchase totals', () => {
     expect((await ledger(2)).lists.data.map((e) => [e.mode, e.money, e.desc])).toEqual([[1, '348.00', orderNo]])
   })
 })
+
+describe('golden flowers', () => {
+  it('lists the entries with their petals and a total of them, and the records of one time', async () => {
+    const flowers = (await call(t.app, '/wallet/flower_list', { token })).data!
+    expect(flowers.totalMoney).toBe(40)
+    expect(flowers.list.map((e) => [e.time, e.petal])).toEqual([
+      ['2024-05', 23],
+      ['2024-04', 10],
+      ['2024-03', 7],
+      ['2024-02', 0],
+    ])
+    const records = (await call(t.app, '/wallet/flower_record', { token, time: '2024-05' })).data!.data
+    expect(records.map((r) => r.order_no)).toEqual(['202405281012000001', '202405091640000002'])
+    expect((await call(t.app, '/wallet/flower_record', { token, time: '' })).data!.data).toEqual([])
+  })
+
+  it('gives another member none, and answers code 4 without a sign-in', async () => {
+    expect((await call(t.app, '/wallet/flower_list', { token: await signIn(t.app, 'referrer') })).data).toEqual({ totalMoney: 0, list: [] })
+    expect(await call(t.app, '/wallet/flower_list', { token: 0 })).toMatchObject({ code: 4 })
+  })
+})

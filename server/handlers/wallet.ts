@@ -1,6 +1,7 @@
 // The voucher ledger, the settlements and their confirmation, the purchase
 // totals and the golden flowers.
 import type { myApi } from '../../model/contract/my'
+import type { walletApi } from '../../model/contract/wallet'
 import { numericValue, sameId } from '../../model/code'
 import { formatCents } from '../../model/money'
 import { settlesVouchers } from '../../model/member'
@@ -117,5 +118,24 @@ export const walletMyHandlers: Pick<HandlersOf<typeof myApi>, WalletPaths> = {
       Price3: formatCents(totals[3]),
       List: pageOf(rows, body.page, PURCHASE_PAGE_SIZE),
     })
+  },
+}
+
+export const walletHandlers: HandlersOf<typeof walletApi> = {
+  '/wallet/flower_list'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const entries = ctx.state.flowers.of(phone)
+    return ok('获取成功', {
+      totalMoney: entries.reduce((sum, e) => sum + e.petal, 0),
+      list: entries.map(({ time, petal }) => ({ time, petal })),
+    })
+  },
+
+  '/wallet/flower_record'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const entry = ctx.state.flowers.of(phone).find((e) => e.time === body.time)
+    return ok('获取成功', { data: entry ? [...entry.records] : [] })
   },
 }
