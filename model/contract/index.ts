@@ -10,6 +10,7 @@ import { orderStockApi } from './order_stock'
 import { ordersApi } from './orders'
 import { packageApi } from './order_vip'
 import { stockApi } from './stock'
+import { walletApi } from './wallet'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
 export const api = {
@@ -25,6 +26,7 @@ export const api = {
   ...ordersApi,
   ...orderStockApi,
   ...packageApi,
+  ...walletApi,
 }
 
 export type Api = typeof api

@@ -6,6 +6,8 @@ import { codeProblem } from './login'
 import { absolute, memberPhone, signedInMember } from './member'
 import { passwordRefusal } from './ordering'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
+import { hubPurchaseFigures } from './purchases'
+import { walletMyHandlers } from './wallet'
 
 const PAYMENT_PASSWORD = /^\d{6}$/
 const NICKNAME_MAX = 20
@@ -38,6 +40,8 @@ function avatarPath(ctx: Context, owner: string, sent: string, current: string):
 }
 
 export const myHandlers: HandlersOf<typeof myApi> = {
+  ...walletMyHandlers,
+
   '/my/index'(body, ctx) {
     const signedIn = signedInMember(ctx, body.token)
     if (!signedIn) return signedOut()
@@ -50,6 +54,7 @@ export const myHandlers: HandlersOf<typeof myApi> = {
       level_title: LEVEL_TITLES[profile.level],
       phone,
       ...profile.figures,
+      ...hubPurchaseFigures(ctx, phone),
       z_pass: profile.paymentPasswordHash === null ? 0 : 1,
       total: badgeCounts(Object.values(ctx.state), phone),
     })

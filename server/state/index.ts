@@ -7,11 +7,13 @@ import { AddressBooks } from './addresses'
 import { StockCarts } from './carts'
 import { CloudStock } from './cloud-stock'
 import { Complaints } from './complaints'
+import { GoldenFlowers } from './flowers'
 import { MemberProfiles } from './members'
 import { Content } from './content'
 import { Orders, type StoredOrder } from './orders'
 import { ReceivingBook } from './receiving'
 import { Sessions } from './sessions'
+import { Settlements } from './settlements'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
 import { Uploads } from './uploads'
@@ -43,7 +45,7 @@ export function createState(deps: StateDeps) {
     codeCalls: new RateLimit(now, [{ count: limits.codeCallsPerClient, ms: limits.clientWindowMs }]),
     uploads: new Uploads(limits.uploadBytesPerMember),
     switches: new Switches(deps.forceUpdate),
-    profiles: new MemberProfiles(),
+    profiles: new MemberProfiles(now),
     addresses: new AddressBooks(limits.addressesPerMember),
     content: new Content(deps.now),
     carts: new StockCarts(),
@@ -51,6 +53,8 @@ export function createState(deps: StateDeps) {
     receiving: new ReceivingBook(),
     cloudStock: new CloudStock(),
     complaints: new Complaints(),
+    settlements: new Settlements(now),
+    flowers: new GoldenFlowers(),
   } satisfies Record<string, Slice>
   /**
    * The seller approves a paid order: goods kept in the cloud warehouse go
