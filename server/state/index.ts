@@ -2,10 +2,12 @@
 // file beside these and one line to `createState`; `reset` reaches every slice.
 import { Lockout, RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
+import { Activities } from './activities'
 import { AddressBooks } from './addresses'
 import { StockCarts } from './carts'
 import { CloudStock } from './cloud-stock'
 import { Complaints } from './complaints'
+import { Lottery } from './lottery'
 import { MemberProfiles } from './members'
 import { Content } from './content'
 import { Orders } from './orders'
@@ -50,6 +52,8 @@ export function createState(deps: StateDeps) {
     receiving: new ReceivingBook(),
     cloudStock: new CloudStock(),
     complaints: new Complaints(),
+    activities: new Activities(),
+    lottery: new Lottery(),
   } satisfies Record<string, Slice>
   // A paid upgrade purchase raises the buyer's level.
   slices.orders.onPaid((order) => slices.profiles.upgradePaid(order.buyer, order.orderNo, now()))
