@@ -153,15 +153,15 @@ describe('the payment sheet with the gift-order family', () => {
   const GIFT_PATH = '/order_fan/fan_order'
 
   async function mountGiftSheet(language = '') {
-    const Harness = defineComponent({
+    const giftHarness = {
       setup() {
         const sheet = usePaymentSheet({ family: () => GIFT_PAYMENT, orderNo: () => 'GIFT1', language: ref(language) })
         void sheet.loadPasswordFlag()
         sheet.open()
         return () => h(PaymentSheet, { sheet, orderNo: 'GIFT1', amount: '30.00' })
       },
-    })
-    return (await mountScreen(Harness, { name: 'pages/activityPay/activityPay' })).wrapper
+    }
+    return (await mountScreen(giftHarness, { name: 'pages/activityPay/activityPay' })).wrapper
   }
 
   it.each([
