@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The rules go through DOMPurify, which needs the faithful HTML parser of jsdom.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createTestPlatform, flushPromises, type TestPlatform } from '../../platform/testing'
