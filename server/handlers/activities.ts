@@ -12,7 +12,7 @@ import type { StoredOrder } from '../state/orders'
 import { picture, stockGoods } from './catalogue'
 import { absolute, memberPhone, signedInMember } from './member'
 import { confirmOrder, defaultAddress, NO_ORDER, ownOrder, payOrder } from './ordering'
-import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
+import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
 
 const PAGE_SIZE = 10
 const NO_CYCLE = '活动周期不存在'
@@ -118,8 +118,8 @@ export const activityHandlers: HandlersOf<typeof activityApi> = {
           order_no: o.orderNo,
         }
       })
-    const start = (Math.max(1, Math.floor(body.page)) - 1) * PAGE_SIZE
-    return ok('获取成功', { data: rows.slice(start, start + PAGE_SIZE), lists: { last_page: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)) } })
+    const { data, last_page } = pageOf(rows, body.page, PAGE_SIZE)
+    return ok('获取成功', { data, lists: { last_page } })
   },
 
   '/order_fan/look_order'(body, ctx) {
