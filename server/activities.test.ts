@@ -114,11 +114,17 @@ describe('the gift order of a finished cycle', () => {
     expect(await balance()).toBe('0.00')
   })
 
-  it('offers Alipay: the company ships every gift', async () => {
+  it('offers Alipay, the company shipping every gift; a payment app\'s notice alone marks the gift shipped', async () => {
     const order_no = (await confirm(await finishedCycle())).data!.order_no
-    const r = await pay(order_no, 2)
-    expect(r.code).toBe(1)
-    expect(r.data!.pay_param.pay_param?.result).toEqual(expect.any(String))
+    const alipay = await pay(order_no, 2)
+    expect(alipay.code).toBe(1)
+    expect(alipay.data!.pay_param.pay_param?.result).toEqual(expect.any(String))
+    const wechat = (await pay(order_no, 1)).data!.pay_param.pay_param!
+    expect((await cycles())[0].is_order).toBe(0)
+    const notice = await t.app.inject({ method: 'POST', url: '/provider/notify', payload: { provider: 'wxpay', orderInfo: wechat } })
+    expect(notice.json()).toMatchObject({ code: 1 })
+    expect((await cycles())[0]).toMatchObject({ is_order: 1, send_order_no: order_no })
+    expect(await balance()).toBe('100.00')
   })
 
   it('refuses a payment while the order has no address', async () => {

@@ -43,17 +43,26 @@ describe('the angle of a turn', () => {
     ['the worked example, N = 8', 8, [3, 0, 5, 3], [225, 0, 135, 225]],
     ['one prize', 1, [0, 0, 0], [0, 0, 0]],
     ['seven prizes', 7, [3, 6, 1], [(360 * 4) / 7, 360 / 7, (360 * 6) / 7]],
-  ])('%s rests with the prize won at the top, each turn between seven and nine whole turns', (_case, n, wins, expected) => {
-    const angles: number[] = []
-    let at = 0
-    for (const index of wins) angles.push((at = nextAngle(at, index, n)))
-    const seen = rests(angles)
-    seen.forEach(({ rest, turned }, i) => {
+  ])('%s: the wheel turns through the seam to rest with the prize won at the top, each turn between seven and nine whole turns', async (_case, n, wins, expected) => {
+    p.net.answer('/draw/draw_info', 1, info(n))
+    let next = 0
+    p.net.answerWith('/draw/start_reward', () => ({ code: 1, data: { reward_id: wins[next] + 1, reward_name: `奖品${wins[next++] + 1}` } }))
+    const { w } = await open()
+    for (let i = 0; i < wins.length; i++) {
+      await start(w)
+      await p.scheduler.advance(4000)
+      p.notices.dialogs[i].answer({ confirm: true })
+      await p.scheduler.advance(10)
+    }
+    expect(turns.every((t) => t.ms === 4000 && t.easing === 'ease')).toBe(true)
+    const angles = turns.map((t) => t.deg)
+    expect(angles).toEqual(wins.reduce<number[]>((all, index) => [...all, nextAngle(all.at(-1) ?? 0, index, n)], []))
+    rests(angles).forEach(({ rest, turned }, i) => {
       expect(rest).toBeCloseTo(expected[i] % 360, 6)
       expect(turned).toBeGreaterThan(7 * 360)
       expect(turned).toBeLessThanOrEqual(9 * 360)
     })
-    if (n === 1) expect(seen.map((s) => s.turned)).toEqual([3240, 3240, 3240])
+    if (n === 1) expect(rests(angles).map((s) => s.turned)).toEqual([3240, 3240, 3240])
     if (n === 8) expect(angles[0]).toBe(360 + 8 * 360 - 135)
   })
 
