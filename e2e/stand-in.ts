@@ -78,6 +78,11 @@ export class StandInClient {
     return (await res.json()) as T
   }
 
+  /** The prizes a member's next draws win, in order, and the draws left. */
+  async lottery(setup: { phone: string; prizes?: number[]; drawsLeft?: number }): Promise<void> {
+    await this.call('POST', '/lottery', setup)
+  }
+
   /** Fixtures back, scripts and recorded requests gone, sessions ended. */
   async reset(): Promise<void> {
     await this.call('POST', '/reset', {})

@@ -551,6 +551,18 @@ function activityBadge(): Buffer {
   return c.png()
 }
 
+/** The lottery's start button: a red disc in a golden ring, its pointer upward to the prize won. */
+function drawButton(): Buffer {
+  const w = 152
+  const h = 160
+  const c = new Canvas(w, h)
+  c.fill(polygon([[76, 0], [96, 44], [56, 44]]), hex('#E5484D'))
+  c.fill(circle(76, 92, 66), hex('#F2C86B'))
+  c.fill(circle(76, 92, 56), hex('#E5484D'))
+  c.fill(star(76, 94, 30, 13), hex('#ffffff'))
+  return c.png()
+}
+
 /** The join information's background: the brand green with lighter discs. */
 function joinBackground(): Buffer {
   const w = 375
@@ -661,6 +673,9 @@ const pictures: Record<string, () => Buffer> = {
   // Settlements and golden flowers.
   'shijian.png': () => icon(calendar, '#999999', 40),
   ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`${i + 1}.png`, () => goldenFlower(i + 1)])),
+  // Activity cycles and the lottery.
+  'icon-store.png': () => icon(storefront, GREEN, 48),
+  'chou.png': drawButton,
 }
 
 const root = join(import.meta.dirname, '..', 'static')

@@ -48,6 +48,7 @@ const MemberSetup = s.object({
 
 /** The seller's warehouse ships an order waiting to be shipped. */
 const ShipOrder = s.object({ orderNo: s.string(64) })
+const LotterySetup = s.object({ phone: s.string(32), prizes: s.optional(s.array(s.number())), drawsLeft: s.optional(s.number()) })
 
 /** The service desk answers a complaint. */
 const ComplaintReply = s.object({ id: s.number(), reply: s.string(500) })
@@ -114,6 +115,16 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, o) =
     const shipment = order && orders.ship(order, CARRIER)
     if (!order || !shipment) return reply.code(400).send({ error: 'no order waiting to be shipped', field: field ?? 'orderNo' })
     return { orderNo: order.orderNo, status: order.status, sendNo: shipment.sendNo }
+  })
+
+  app.post('/lottery', async (request, reply) => {
+    const field = LotterySetup.check(request.body, '')
+    const body = request.body as Infer<typeof LotterySetup>
+    const lottery = o.state().lottery
+    if (field !== null || !o.state().accounts.members.has(body.phone)) return reply.code(400).send({ error: 'not a usable lottery setup', field: field ?? 'phone' })
+    if (body.drawsLeft !== undefined) lottery.setDrawsLeft(body.phone, Math.max(0, Math.floor(body.drawsLeft)))
+    for (const id of body.prizes ?? []) if (!lottery.queue(id)) return reply.code(400).send({ error: 'no such prize', field: 'prizes' })
+    return { phone: body.phone, drawsLeft: lottery.drawsLeft(body.phone) }
   })
 
   app.post('/complaint-reply', async (request, reply) => {

@@ -50,3 +50,12 @@ export const RELOAD_AFTER_DELETE_MS = 100
 
 /** An uploaded payment voucher shows, and may be submitted, this long after its reply. */
 export const VOUCHER_SHOWN_MS = 3000
+
+/** The lottery wheel turns this long; its result comes up as it stops. */
+export const WHEEL_TURN_MS = 4000
+
+/** The lottery's skeleton covers the wheel this long after the screen opens, whether or not the reply came. */
+export const LOTTERY_SKELETON_MS = 200
+
+/** The lottery reloads this long after its result is confirmed. */
+export const RELOAD_AFTER_RESULT_MS = 10

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import PaymentSheet from './PaymentSheet.vue'
-import { PACKAGE_PAYMENT } from './payment-family'
+import { GIFT_PAYMENT, PACKAGE_PAYMENT } from './payment-family'
 import { usePaymentSheet } from './use-payment-sheet'
 
 // The package family: other kinds with Chinese labels in every language, a
@@ -143,5 +143,79 @@ describe('the payment sheet with the package family', () => {
     expect(p.router.navigations()).toEqual([])
     await payWithPassword(w, '货票支付', '111111')
     expect(p.net.sent(PATH)).toHaveLength(2)
+  })
+})
+
+// The gift order of an activity cycle: the activity kinds with the stock
+// labels, the dialog "支付密码", and the success screen after any code-1 reply
+// that carries `pay_param`, whatever amount is left.
+describe('the payment sheet with the gift-order family', () => {
+  const GIFT_PATH = '/order_fan/fan_order'
+
+  async function mountGiftSheet(language = '') {
+    const giftHarness = {
+      setup() {
+        const sheet = usePaymentSheet({ family: () => GIFT_PAYMENT, orderNo: () => 'GIFT1', language: ref(language) })
+        void sheet.loadPasswordFlag()
+        sheet.open()
+        return () => h(PaymentSheet, { sheet, orderNo: 'GIFT1', amount: '30.00' })
+      },
+    }
+    return (await mountScreen(giftHarness, { name: 'pages/activityPay/activityPay' })).wrapper
+  }
+
+  it.each([
+    ['', ['货票支付', '混合支付', '微信支付', '支付宝支付'], '订单号：GIFT1'],
+    ['lan_en', ['integral', 'blend', 'WeChat', 'Alipay'], 'Odd Numbers：GIFT1'],
+    ['lan_kr', ['적분', '혼합 하 다', '작은 편지', '알 리 페 이'], '홀수 번호：GIFT1'],
+    ['lan_ru', ['интеграл', 'смешивать', 'микрописьмо', 'платёжное сокровище'], 'номер：GIFT1'],
+  ])('offers vouchers, mixed, WeChat Pay and Alipay in language "%s"', async (language, labels, orderLine) => {
+    const w = await mountGiftSheet(language)
+    expect(w.findAll('.payment-sheet__kind').map((k) => k.text())).toEqual(labels)
+    expect(w.find('.payment-sheet').text()).toContain(orderLine)
+  })
+
+  it('toasts "请选择支付方式" with no choice, and asks vouchers for the password "支付密码"', async () => {
+    p.net.on(GIFT_PATH, reply(0, null, '支付密码错误'))
+    const w = await mountGiftSheet()
+    await pay(w)
+    expect(p.notices.toastTitles()).toEqual(['请选择支付方式'])
+    await payWithPassword(w, '货票支付', '123456')
+    expect(w.find('.payment-sheet__password .van-dialog__header').text()).toBe('支付密码')
+    expect(p.net.sent(GIFT_PATH)).toEqual([{ token: 'tok', order_no: 'GIFT1', pay_type: 4, password: '123456', openid: '' }])
+  })
+
+  it.each([
+    ['vouchers, nothing left', '货票支付', { pay_price: '0.00' }],
+    ['mixed, an amount left', '混合支付', { pay_price: '12.00' }],
+    ['mixed, no amount named', '混合支付', {}],
+  ])('reaches the success screen 1000 ms after a code-1 reply of %s', async (_case, label, payParam) => {
+    p.net.on(GIFT_PATH, reply(1, { pay_param: payParam }))
+    const w = await mountGiftSheet()
+    await payWithPassword(w, label, '123456')
+    await p.scheduler.advance(999)
+    expect(p.router.navigations()).toEqual([])
+    await p.scheduler.advance(1)
+    expect(p.router.navigations()).toEqual(['pushPage pages/zhifuchenggong/zhifuchenggong'])
+  })
+
+  it.each([
+    ['a code-1 reply without pay_param', reply(1, {})],
+    ['a code-3 reply with pay_param', reply(3, { pay_param: { pay_price: '0.00' } }, '请稍后')],
+  ])('goes nowhere after %s', async (_case, res) => {
+    p.net.on(GIFT_PATH, res)
+    const w = await mountGiftSheet()
+    await payWithPassword(w, '货票支付', '123456')
+    await p.scheduler.advance(2000)
+    expect(p.router.navigations().filter((n) => n.includes('zhifuchenggong'))).toEqual([])
+  })
+
+  it('starts Alipay with the order text under pay_param.pay_param', async () => {
+    p.net.on(GIFT_PATH, reply(1, { pay_param: { pay_param: { result: 'alipay_sdk=1&sign=S' } } }))
+    const w = await mountGiftSheet()
+    await choose(w, '支付宝支付')
+    await pay(w)
+    await p.scheduler.advance(100)
+    expect(p.payment.started).toEqual([{ provider: 'alipay', orderInfo: 'alipay_sdk=1&sign=S' }])
   })
 })

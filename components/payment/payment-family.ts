@@ -184,3 +184,18 @@ export const PACKAGE_PAYMENT: PaymentFamily<'/order_vip/do_order'> = {
   sellerRows: false,
   alipayOnlyFromCompany: false,
 }
+
+/**
+ * The gift order of a finished activity cycle: the activity kinds, and no
+ * offline step: a code-1 reply that carries `pay_param` ends on the success
+ * screen whatever amount it names.
+ */
+export const GIFT_PAYMENT: PaymentFamily<'/order_fan/fan_order'> = {
+  ...orderPayments,
+  path: '/order_fan/fan_order',
+  kinds: kindsOf([PayType.vouchers, PayType.mixed, PayType.wechat, PayType.alipay]),
+  body: (kind, f) => orderPayBody<'/order_fan/fan_order'>(kind, f),
+  settle: (_kind, data) => (recordOf(recordOf(data)?.pay_param) ? { to: 'success', afterMs: NavigationDelay.afterPayment } : { to: 'nowhere' }),
+  sellerRows: false,
+  alipayOnlyFromCompany: false,
+}

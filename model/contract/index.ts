@@ -1,11 +1,12 @@
 import type { Infer, Lenient } from '../schema'
 import { companyApi } from './company'
 import { contentApi } from './content'
+import { drawApi } from './draw'
 import { homeApi } from './home'
 import { loginApi } from './login'
 import { myApi } from './my'
 import { orderApi, stockOrderApi } from './order'
-import { activityGoodsApi } from './order_fan'
+import { activityApi, activityGoodsApi } from './order_fan'
 import { orderStockApi } from './order_stock'
 import { ordersApi } from './orders'
 import { packageApi } from './order_vip'
@@ -27,6 +28,8 @@ export const api = {
   ...orderStockApi,
   ...packageApi,
   ...walletApi,
+  ...activityApi,
+  ...drawApi,
 }
 
 export type Api = typeof api

@@ -2,15 +2,13 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onPullDown } from '../../services/pull-down'
 import { $myRequest } from '../../services/request'
 import { session } from '../../services/session'
-import { AFTER_REPLY_CHECK_MS } from '../../services/timing'
-import { ADDRESS_BOOK_ROUTE } from '../../components/address/use-address-picker'
-import { lacksAddress } from '../../components/order/order-address'
+import { useNoAddressPrompt } from '../../components/order/no-address-prompt'
 import { ACTIVITY_GOODS_PAYMENT, STOCK_PAYMENT } from '../../components/payment/payment-family'
 import { usePaymentSheet } from '../../components/payment/use-payment-sheet'
 import type { ReadData } from '../../model/contract'
 import { ExpressChoice, isActivityGoods } from '../../model/order'
 import { platform } from '../../platform'
-import { onPageHide, onPageLoad, onPageShow } from '../../platform/router/page'
+import { onPageLoad } from '../../platform/router/page'
 import { withQuery } from '../../platform/router/target'
 
 export type OrderSummary = ReadData<'/order/comfirm'>
@@ -28,7 +26,7 @@ export function useCheckout(language: Ref<string>) {
   const express = ref<ExpressChoice>(ExpressChoice.none)
   const summary = shallowRef<OrderSummary | null>(null)
   const confirming = ref(false)
-  const front = ref(false)
+  const promptForAddress = useNoAddressPrompt()
   let latest = 0
 
   const activity = computed(() => isActivityGoods(producttype.value))
@@ -51,12 +49,7 @@ export function useCheckout(language: Ref<string>) {
     if (r.kind !== 'completed' || !r.data) return
     const reply = r.data
     summary.value = reply
-    platform.scheduler.setTimeout(() => {
-      if (!front.value || !lacksAddress(reply.address)) return
-      void platform.notices.showDialog({ title: '提示', content: '请先选择收货地址', showCancel: false }).then(({ confirm: ok }) => {
-        if (ok) platform.router.pushPage(ADDRESS_BOOK_ROUTE)
-      })
-    }, AFTER_REPLY_CHECK_MS)
+    promptForAddress(reply.address)
   }
 
   function chooseExpress(value: ExpressChoice): void {
@@ -85,8 +78,6 @@ export function useCheckout(language: Ref<string>) {
     void confirm()
     void sheet.loadPasswordFlag()
   })
-  onPageShow(() => (front.value = true))
-  onPageHide(() => (front.value = false))
   onPullDown(() => void confirm())
 
   return {

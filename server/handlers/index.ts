@@ -9,6 +9,8 @@ import { loginHandlers } from './login'
 import { myHandlers } from './my'
 import { orderHandlers } from './order'
 import { activityGoodsHandlers } from './order_fan'
+import { activityHandlers } from './activities'
+import { drawHandlers } from './draw'
 import { orderStockHandlers } from './order_stock'
 import { ordersHandlers } from './orders'
 import { packageHandlers } from './order_vip'
@@ -31,6 +33,8 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...orderStockHandlers,
   ...packageHandlers,
   ...walletHandlers,
+  ...activityHandlers,
+  ...drawHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

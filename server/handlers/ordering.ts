@@ -194,7 +194,14 @@ function leftOffline(order: StoredOrder, payType: number, cents: number): void {
  * the rest for an offline transfer; the payment apps get signed parameters,
  * and only the provider's notice marks the order paid.
  */
-export async function payOrder(ctx: Context, buyer: string, order: StoredOrder, body: { pay_type: number; password: string }): Promise<Reply<PayData>> {
+export async function payOrder(
+  ctx: Context,
+  buyer: string,
+  order: StoredOrder,
+  body: { pay_type: number; password: string },
+  /** A mixed payment the balance does not cover is refused: the order's road has no offline step. */
+  options: { wholeByVouchers?: boolean } = {},
+): Promise<Reply<PayData>> {
   const early = refusalBeforePaying(ctx, order)
   if (early) return refuse(early)
   const total = ctx.state.orders.totalCents(order)
@@ -209,7 +216,7 @@ export async function payOrder(ctx: Context, buyer: string, order: StoredOrder, 
       if (late) return refuse(late)
       const balance = ctx.state.profiles.vouchers(buyer)
       const used = body.pay_type === PayType.vouchers ? total : Math.min(balance, total)
-      if (used > balance) return refuse('货票余额不足')
+      if (used > balance || (options.wholeByVouchers && used < total)) return refuse('货票余额不足')
       ctx.state.profiles.debitVouchers(buyer, used, move)
       order.payment.voucherCents = used
       if (used === total) paidOff(ctx, order, body.pay_type)

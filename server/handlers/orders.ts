@@ -41,7 +41,7 @@ const ORDER_TYPES: Readonly<Record<StoredOrder['kind'], { id: number; name: stri
   stock: { id: 1, name: '进货订单' },
   activity: { id: 2, name: '活动订单' },
   shipment: { id: 3, name: '云库存发货订单' },
-  // 4 is the activity gift order's code, whose detail shows no prices.
+  gift: { id: 4, name: '活动赠送订单' },
   package: { id: 6, name: '套餐订单' },
 }
 

@@ -3,11 +3,13 @@
 import { ExpressChoice, OrderStatus } from '../../model/order'
 import { Lockout, RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
+import { Activities } from './activities'
 import { AddressBooks } from './addresses'
 import { StockCarts } from './carts'
 import { CloudStock } from './cloud-stock'
 import { Complaints } from './complaints'
 import { GoldenFlowers } from './flowers'
+import { Lottery } from './lottery'
 import { MemberProfiles } from './members'
 import { Content } from './content'
 import { Orders, type StoredOrder } from './orders'
@@ -55,6 +57,8 @@ export function createState(deps: StateDeps) {
     complaints: new Complaints(),
     settlements: new Settlements(now),
     flowers: new GoldenFlowers(),
+    activities: new Activities(),
+    lottery: new Lottery(),
   } satisfies Record<string, Slice>
   /**
    * The seller approves a paid order: goods kept in the cloud warehouse go

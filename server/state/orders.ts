@@ -17,7 +17,7 @@ import type { BadgeSource, BadgeTotals } from './badges'
 import type { Slice } from '.'
 
 /** Which road created the order, and so which paths serve it; a shipment sends cloud stock out. */
-export type OrderKind = 'stock' | 'activity' | 'package' | 'shipment'
+export type OrderKind = 'stock' | 'activity' | 'package' | 'shipment' | 'gift'
 
 export interface StoredOrderLine {
   goodsId: number
