@@ -9,6 +9,7 @@ import { activityGoodsApi } from './order_fan'
 import { orderStockApi } from './order_stock'
 import { ordersApi } from './orders'
 import { packageApi } from './order_vip'
+import { rechargeApi } from './recharge'
 import { stockApi } from './stock'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
@@ -25,6 +26,7 @@ export const api = {
   ...ordersApi,
   ...orderStockApi,
   ...packageApi,
+  ...rechargeApi,
 }
 
 export type Api = typeof api

@@ -1,5 +1,6 @@
 import { s } from '../schema'
-import { endpoint, noData, shown, token } from './endpoint'
+import { endpoint, noData, paged, pageReply, shown, text, token } from './endpoint'
+import { ReceivingDetails } from './order'
 
 /** The counts on the hub's badges, each a whole number shown as sent. */
 export const BadgeCounts = s.object({
@@ -53,6 +54,30 @@ export const Profile = s.object({
 /** The four choices of the language switch, as the server knows them ("lan_cn" is Chinese). */
 export const LanguageChoice = s.union(s.literal('lan_cn'), s.literal('lan_en'), s.literal('lan_kr'), s.literal('lan_ru'))
 
+/** One movement of the voucher balance as the transfer and conversion records list it; every value is shown as sent. */
+export const VoucherMoveRow = s.object({
+  /** The amount, without sign. */
+  money: shown(),
+  /** A `LedgerMode`: 1 in, 2 out. */
+  mode: shown(),
+  money_type: s.string(),
+  remarks: s.string(),
+  create_time: shown(),
+})
+
+/** A transfer row names the other account of the transfer. */
+export const TransferRow = s.object({
+  ...VoucherMoveRow.shape,
+  user: s.optional(s.object({ nickname: s.string(), phone: shown() })),
+})
+
+/**
+ * A transfer or a conversion: the payment password as typed, the other
+ * account (a conversion sends "" or the member's own), and the amount as the
+ * text the screen checked.
+ */
+const voucherMove = () => s.object({ token: token(), password: text('password'), phone: text('phone'), money: text('amount') })
+
 export const myApi = {
   '/my/index': endpoint(s.object({ token: token() }), MemberInfo),
   '/my/info': endpoint(s.object({ token: token() }), Profile),
@@ -65,4 +90,16 @@ export const myApi = {
   '/my/zpass_msg': endpoint(s.object({ token: token(), password: s.string(), qpassword: s.string(), code: s.string() }), noData()),
   /** The member's language choice; a /login path, but the member hub's. */
   '/login/language_set': endpoint(s.object({ token: token(), language: LanguageChoice }), noData()),
+  '/my/transfer': endpoint(voucherMove(), noData()),
+  /** The page object is `data` itself. */
+  '/my/transfer_record': endpoint(paged(), pageReply(TransferRow)),
+  '/my/change': endpoint(voucherMove(), noData()),
+  '/my/change_record': endpoint(paged(), pageReply(VoucherMoveRow)),
+  /** The member's own receiving details, which buyers see when they pay offline. */
+  '/my/real_info': endpoint(s.object({ token: token() }), ReceivingDetails),
+  /** Always all four values, as the screen shows them. */
+  '/my/real': endpoint(
+    s.object({ token: token(), username: text('nickname'), phone: text('phone'), alipay_code: text('picture'), wepay_code: text('picture') }),
+    noData(),
+  ),
 }

@@ -14,6 +14,7 @@ import { ordersHandlers } from './orders'
 import { packageHandlers } from './order_vip'
 import { stockHandlers } from './stock'
 import { stockOrderHandlers } from './stock-order'
+import { rechargeHandlers } from './wallet'
 import type { Handler } from './reply'
 
 export const handlers: { [P in ApiPath]: Handler<P> } = {
@@ -29,6 +30,7 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...ordersHandlers,
   ...orderStockHandlers,
   ...packageHandlers,
+  ...rechargeHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

@@ -5,6 +5,7 @@ import { badgeCounts } from '../state/badges'
 import { codeProblem } from './login'
 import { absolute, memberPhone, signedInMember } from './member'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
+import { walletHandlers } from './wallet'
 
 const PAYMENT_PASSWORD = /^\d{6}$/
 const NICKNAME_MAX = 20
@@ -110,4 +111,6 @@ export const myHandlers: HandlersOf<typeof myApi> = {
     ctx.state.profiles.of(phone).language = body.language
     return ok('切换成功', undefined)
   },
+
+  ...walletHandlers,
 }

@@ -53,6 +53,15 @@ export function createState(deps: StateDeps) {
   } satisfies Record<string, Slice>
   // A paid upgrade purchase raises the buyer's level.
   slices.orders.onPaid((order) => slices.profiles.upgradePaid(order.buyer, order.orderNo, now()))
+  // A recharge paid in a payment app is credited once, on the provider's notice.
+  slices.orders.onRecharge((charge) =>
+    slices.profiles.creditVouchers(charge.phone, charge.cents, {
+      kind: 'recharge',
+      note: charge.provider === 'wxpay' ? '微信充值' : '支付宝充值',
+      orderNo: '',
+      at: now(),
+    }),
+  )
   const all: Slice[] = Object.values(slices)
   const reset = () => {
     for (const slice of all) slice.reset()

@@ -48,6 +48,8 @@ export interface VoucherMoveNote {
   /** The order it paid, or "". */
   orderNo: string
   at: number
+  /** The other member of a transfer: the phone, or absent. */
+  counterparty?: string
 }
 
 /** One movement of a member's voucher balance. */
@@ -61,6 +63,8 @@ export interface VoucherMove {
   /** The order it paid, or "". */
   orderNo: string
   at: number
+  /** The other member of a transfer: the phone, or absent. */
+  counterparty?: string
   /** The balance after it, in cents. */
   balanceCents: number
 }

@@ -102,7 +102,11 @@ const MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
 }
 
 /** A payment started in a payment app, known by the reference the server signed into its parameters. */
-export interface NativeCharge {
+export type NativeCharge = OrderCharge | RechargeCharge
+
+/** A charge that pays an order. */
+export interface OrderCharge {
+  kind: 'order'
   orderNo: string
   provider: 'wxpay' | 'alipay'
   cents: number
@@ -110,11 +114,21 @@ export interface NativeCharge {
   payType?: number
 }
 
+/** A charge that tops up a member's voucher balance. */
+export interface RechargeCharge {
+  kind: 'recharge'
+  /** The member recharged. */
+  phone: string
+  provider: 'wxpay' | 'alipay'
+  cents: number
+}
+
 export class Orders implements Slice, BadgeSource {
   private byNo = new Map<string, StoredOrder>()
   private charges = new Map<string, NativeCharge>()
   private seq = 0
   private readonly paidListeners: ((order: StoredOrder) => void)[] = []
+  private readonly rechargeListeners: ((charge: RechargeCharge) => void)[] = []
   /** Signs what a payment app is started with, and knows its notices by it. */
   readonly natives = new NativeCharges()
 
@@ -253,15 +267,29 @@ export class Orders implements Slice, BadgeSource {
     this.charges.set(reference, charge)
   }
 
+  /** Runs for every recharge whose provider's notice came, once per charge. */
+  onRecharge(listener: (charge: RechargeCharge) => void): void {
+    this.rechargeListeners.push(listener)
+  }
+
   /**
    * The provider's notice of a charge: the order is paid when it still waits
-   * for a payment. Each charge counts once; the order of a charge that came
-   * too late (the order was paid meanwhile) stays as it is.
+   * for a payment, a recharge is credited. Each charge counts once; the order
+   * of a charge that came too late (the order was paid meanwhile) stays as it
+   * is. True when the charge did something.
    */
-  settleCharge(reference: string): StoredOrder | null {
+  settleCharge(reference: string): boolean {
     const charge = this.charges.get(reference)
-    if (!charge) return null
+    if (!charge) return false
     this.charges.delete(reference)
+    if (charge.kind === 'recharge') {
+      for (const listener of this.rechargeListeners) listener(charge)
+      return true
+    }
+    return this.settleOrderCharge(charge) !== null
+  }
+
+  private settleOrderCharge(charge: OrderCharge): StoredOrder | null {
     const order = this.byNo.get(charge.orderNo)
     if (!order || !this.payable(order) || charge.cents !== this.dueCents(order)) return null
     order.payment.payType = charge.payType ?? (charge.provider === 'wxpay' ? 1 : 2)
