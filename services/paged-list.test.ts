@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../platform/testing'
 import { mountScreen } from '../platform/testing/mount'
-import { usePagedList, type PagedList } from './paged-list'
+import { usePagedList, type PagedList, type PullDownMode } from './paged-list'
 import { NetFailure } from '../platform'
 
 let p: TestPlatform
@@ -10,7 +10,7 @@ let p: TestPlatform
 type Row = { remarks?: string }
 
 /** The branch earnings endpoint: page object at data.list. */
-async function mountList(firstLoad: 'load' | 'show' | 'manual' = 'load', extra: { endToast?: boolean; emptyState?: boolean; shown?: () => boolean } = {}) {
+async function mountList(firstLoad: 'load' | 'show' | 'manual' = 'load', extra: { endToast?: boolean; emptyState?: boolean; shown?: () => boolean; pullDown?: PullDownMode } = {}) {
   let paged!: PagedList<Row>
   const headers: unknown[] = []
   const Screen = defineComponent({
@@ -114,6 +114,36 @@ describe('paged list', () => {
     expect(p.router.calls.map((c) => c.op)).toContain('stopPullRefresh')
     expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
     expect(sentPages()).toEqual([1, 2, 1])
+  })
+
+  it('can empty the list at once on a pull-down, dropping a page in flight, and load page 1 after the wait', async () => {
+    p.net.on('/company/index', pages(3))
+    const { paged, page } = await mountList('load', { pullDown: 'emptyThenReload' })
+    let releaseOld!: () => void
+    p.net.on('/company/index', (req) => new Promise((r) => (releaseOld = () => r(pages(3)(req)))))
+    page.fire('bottomReached')
+    await flushPromises()
+    page.pullDown()
+    expect(remarks(paged)).toEqual([])
+    expect(paged.showEmpty.value).toBe(true)
+    releaseOld()
+    await p.scheduler.advance(799)
+    expect(remarks(paged)).toEqual([])
+    expect(p.router.calls.map((c) => c.op)).not.toContain('stopPullRefresh')
+    p.net.on('/company/index', pages(3))
+    await p.scheduler.advance(1)
+    expect(p.router.calls.map((c) => c.op)).toContain('stopPullRefresh')
+    expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
+    expect(sentPages()).toEqual([1, 2, 1])
+  })
+
+  it('leaves the pull-down alone when told to', async () => {
+    p.net.on('/company/index', pages(3))
+    const { paged, page } = await mountList('load', { pullDown: 'none' })
+    page.pullDown()
+    await p.scheduler.advance(800)
+    expect(remarks(paged)).toEqual(['p1-0', 'p1-1'])
+    expect(sentPages()).toEqual([1])
   })
 
   it('drops a reply that started before the list was emptied', async () => {

@@ -16,6 +16,8 @@ export interface PageObject<Row> {
 /** The latest load: none yet, in flight, completed, or ended without a reply to show. */
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
+export type PullDownMode = 'wait' | 'emptyThenReload' | 'none'
+
 export interface PagedListOptions<P extends ApiPath, Row> {
   path: P
   /** The body for one page; `page` goes in it beside the screen's own fields. */
@@ -32,6 +34,11 @@ export interface PagedListOptions<P extends ApiPath, Row> {
   endToast?: boolean
   /** The empty state while there are no rows (default true). */
   emptyState?: boolean
+  /**
+   * The pull-down: reload after the indicator's wait (default), empty the list
+   * at once and load page 1 after the wait, or leave the gesture to the screen.
+   */
+  pullDown?: PullDownMode
   /** On a screen of several lists: this one pages and refreshes on the screen's own gestures only while this holds. */
   shown?: () => boolean
 }
@@ -141,9 +148,19 @@ export function usePagedList<P extends ApiPath, Row>(options: PagedListOptions<P
   onBottomReached(() => {
     if (shown()) void nextPage()
   })
-  onPullDown(() => {
-    if (shown()) void reload()
-  })
+  const pullDown = options.pullDown ?? 'wait'
+  if (pullDown !== 'none') {
+    onPullDown(
+      () => {
+        if (shown()) void reload()
+      },
+      pullDown === 'emptyThenReload'
+        ? () => {
+            if (shown()) clear()
+          }
+        : undefined,
+    )
+  }
 
   return { list, page, last_page, state, loading, finished, showEmpty, load, nextPage, reload }
 }

@@ -4,10 +4,12 @@ import { PULL_REFRESH_MS } from './timing'
 
 /**
  * The pull-down of a screen: the indicator shows for 800 ms, then stops, then
- * `reload` runs. The gesture itself is on only on routes with the flag.
+ * `reload` runs. `atOnce` runs as the gesture starts (a list emptied before
+ * the wait). The gesture itself is on only on routes with the flag.
  */
-export function onPullDown(reload: () => void): void {
+export function onPullDown(reload: () => void, atOnce?: () => void): void {
   onPullRefresh(() => {
+    atOnce?.()
     platform.scheduler.setTimeout(() => {
       platform.router.stopPullRefresh()
       reload()
