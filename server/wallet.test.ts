@@ -74,13 +74,15 @@ describe('transfer', () => {
     expect(received.data).toEqual([expect.objectContaining({ money: '12.50', mode: 1, user: expect.objectContaining({ phone: DEMO_MEMBER_PHONE }) })])
   })
 
-  it.each([
+  type Body = Partial<{ password: string; phone: string; money: string }>
+  const refusals: [string, Body, string][] = [
     ['a wrong payment password', { password: '000000' }, '支付密码错误'],
     ['an unknown account', { phone: '13000000000' }, '收款人账号不存在'],
     ["the member's own account", { phone: DEMO_MEMBER_PHONE }, '不能转账给自己'],
     ['an amount above the balance', { money: '100.01' }, '货票余额不足'],
-    ...(['0', '-5', 'abc', '1e3', '0x10', '1.005'] as const).map((money) => [`the amount ${money}`, { money }, '请输入正确的数量'] as const),
-  ])('refuses %s and moves nothing', async (_case, body, info) => {
+    ...['0', '-5', 'abc', '1e3', '0x10', '1.005'].map((money): [string, Body, string] => [`the amount ${money}`, { money }, '请输入正确的数量']),
+  ]
+  it.each(refusals)('refuses %s and moves nothing', async (_case, body, info) => {
     const { member, referrer } = await ready()
     const before = await balance(referrer)
     expect(await transfer(member, body)).toEqual({ code: 0, info })

@@ -1,5 +1,6 @@
 import { s } from '../schema'
 import { endpoint, noData, paged, pageReply, shown, text, token } from './endpoint'
+import { MoneyEntry } from '../money-entry'
 import { ReceivingDetails } from './order'
 
 /** The counts on the hub's badges, each a whole number shown as sent. */
@@ -54,23 +55,6 @@ export const Profile = s.object({
 /** The four choices of the language switch, as the server knows them ("lan_cn" is Chinese). */
 export const LanguageChoice = s.union(s.literal('lan_cn'), s.literal('lan_en'), s.literal('lan_kr'), s.literal('lan_ru'))
 
-/** One movement of the voucher balance as the transfer and conversion records list it; every value is shown as sent. */
-export const VoucherMoveRow = s.object({
-  /** The amount, without sign. */
-  money: shown(),
-  /** A `LedgerMode`: 1 in, 2 out. */
-  mode: shown(),
-  money_type: s.string(),
-  remarks: s.string(),
-  create_time: shown(),
-})
-
-/** A transfer row names the other account of the transfer. */
-export const TransferRow = s.object({
-  ...VoucherMoveRow.shape,
-  user: s.optional(s.object({ nickname: s.string(), phone: shown() })),
-})
-
 /**
  * A transfer or a conversion: the payment password as typed, the other
  * account (a conversion sends "" or the member's own), and the amount as the
@@ -92,9 +76,9 @@ export const myApi = {
   '/login/language_set': endpoint(s.object({ token: token(), language: LanguageChoice }), noData()),
   '/my/transfer': endpoint(voucherMove(), noData()),
   /** The page object is `data` itself. */
-  '/my/transfer_record': endpoint(paged(), pageReply(TransferRow)),
+  '/my/transfer_record': endpoint(paged(), pageReply(MoneyEntry)),
   '/my/change': endpoint(voucherMove(), noData()),
-  '/my/change_record': endpoint(paged(), pageReply(VoucherMoveRow)),
+  '/my/change_record': endpoint(paged(), pageReply(MoneyEntry)),
   /** The member's own receiving details, which buyers see when they pay offline. */
   '/my/real_info': endpoint(s.object({ token: token() }), ReceivingDetails),
   /** Always all four values, as the screen shows them. */
