@@ -50,3 +50,6 @@ export const RELOAD_AFTER_DELETE_MS = 100
 
 /** An uploaded payment voucher shows, and may be submitted, this long after its reply. */
 export const VOUCHER_SHOWN_MS = 3000
+
+/** The receiving details' sheets close this long after "完成", whatever the save's reply. */
+export const SHEET_CLOSE_MS = 500

@@ -72,7 +72,7 @@ describe('recharge', () => {
 
   it('after a failed payment shows "支付失败", keeps the amount and lets the member pay again', async () => {
     t.net.answer('/recharge/do_recharge', 1, WECHAT)
-    t.payment.outcome = { ok: false }
+    t.payment.outcome = { ok: false, message: 'cancelled' }
     const w = await open()
     await typeAmount(w, '0.01')
     await confirm(w)
