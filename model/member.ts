@@ -26,3 +26,8 @@ export function isTopLevel(level: unknown): boolean {
 export function paymentPasswordMissing(zPass: unknown): boolean {
   return sameValue(zPass, 0)
 }
+
+/** Levels 2 and 3 settle their pending vouchers: the ledger offers them the settlements. */
+export function settlesVouchers(level: unknown): boolean {
+  return sameValue(level, 2) || sameValue(level, MemberLevel.top)
+}

@@ -563,6 +563,36 @@ function joinBackground(): Buffer {
   return c.png()
 }
 
+const calendar: Glyph = (u) =>
+  union(
+    subtract(rect(10 * u, 18 * u, 90 * u, 90 * u, 10 * u), rect(18 * u, 38 * u, 82 * u, 82 * u, 4 * u)),
+    stroke(30 * u, 8 * u, 30 * u, 26 * u, 8 * u),
+    stroke(70 * u, 8 * u, 70 * u, 26 * u, 8 * u),
+    rect(28 * u, 48 * u, 42 * u, 60 * u, 2 * u),
+    rect(58 * u, 62 * u, 72 * u, 74 * u, 2 * u),
+  )
+
+/**
+ * A golden flower of `petals` petals out of ten: the petals there in gold,
+ * clockwise from the top, the missing ones as pale outlines.
+ */
+function goldenFlower(petals: number): Buffer {
+  const w = 136
+  const h = 142
+  const c = new Canvas(w, h)
+  const cx = w / 2
+  const cy = h / 2
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const px = cx + 40 * Math.cos(a)
+    const py = cy + 40 * Math.sin(a)
+    const petal = stroke(cx + 14 * Math.cos(a), cy + 14 * Math.sin(a), px, py, 22)
+    c.fill(petal, i < petals ? hex('#F2B01E') : hex('#F2B01E', 0.18))
+  }
+  c.fill(circle(cx, cy, 17), hex('#E07B00'))
+  return c.png()
+}
+
 const tabs: [string, Glyph][] = [
   ['index', house],
   ['video', play],
@@ -627,6 +657,10 @@ const pictures: Record<string, () => Buffer> = {
   'dd_hd.png': activityBadge,
   'jiameng_bg.png': joinBackground,
   'back_white.png': () => icon(chevronLeft, '#ffffff', 40),
+
+  // Settlements and golden flowers.
+  'shijian.png': () => icon(calendar, '#999999', 40),
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`${i + 1}.png`, () => goldenFlower(i + 1)])),
 }
 
 const root = join(import.meta.dirname, '..', 'static')

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import { isAmount, toCents, formatCents } from '../model/money'
+import { isAmount, toCents } from '../model/money'
 import { s, type Infer } from '../model/schema'
 import { SettingsRequest, ScriptRequest, scriptProblem, type Harness, type Script } from './harness'
 import { CARRIER } from './fixtures'
@@ -94,7 +94,7 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, o) =
     if (body.vouchers !== undefined && !isAmount(body.vouchers)) return reply.code(400).send({ error: 'not an amount', field: 'vouchers' })
     const profile = o.state().profiles.of(body.phone)
     if (body.paymentPassword !== undefined) profile.paymentPasswordHash = await hashPassword(body.paymentPassword)
-    if (body.vouchers !== undefined) profile.figures.integral = formatCents(toCents(body.vouchers))
+    if (body.vouchers !== undefined) o.state().profiles.adjustVouchers(body.phone, toCents(body.vouchers))
     return { phone: body.phone, zPass: profile.paymentPasswordHash === null ? 0 : 1, vouchers: profile.figures.integral }
   })
 

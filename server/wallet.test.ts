@@ -1,175 +1,142 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
-import { call, pathOf, PNG_BYTES, setUpMember, signIn, startServer, type TestServer } from './test-support'
+import { toCents } from '../model/money'
+import { PayType } from '../model/order'
+import { call, setUpMember, signIn, startServer, type TestServer } from './test-support'
 
 let t: TestServer
+let token: string
+
 beforeEach(async () => {
   t = await startServer()
+  token = await signIn(t.app, 'member')
 })
 afterEach(() => t.app.close())
 
-const PASSWORD = '246810'
-const notify = (provider: string, orderInfo: unknown) => t.app.inject({ method: 'POST', url: '/provider/notify', payload: { provider, orderInfo } })
-const balance = async (token: string) => (await call(t.app, '/my/index', { token })).data!.integral
+const PASSWORD = '123456'
 
-describe('recharge', () => {
-  it.each([
-    [1, 'wxpay'],
-    [2, 'alipay'],
-  ] as const)('pay type %i: signed parameters, credited once on the provider notice only', async (payType, provider) => {
-    const token = await signIn(t.app, 'member')
-    await setUpMember(t.app, { vouchers: '10.00' })
-    const r = await call(t.app, '/recharge/do_recharge', { token, money: '0.01', openid: '', pay_type: payType, type: 3 })
-    expect(r.code).toBe(1)
-    const orderInfo = provider === 'wxpay' ? r.data : r.data?.result
-    if (provider === 'wxpay') expect(Object.keys(r.data ?? {}).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
-    else expect(r.data?.result).toContain('total_amount=0.01')
-    expect(await balance(token)).toBe('10.00')
+/** A stock order of 2 × goods 101 (348.00 at the demo member's price), kept in the cloud warehouse, paid as told. */
+async function paidOrder(pay_type: number, as = token): Promise<string> {
+  const created = await call(t.app, '/order/ins', { token: as, goods_list: [{ goods_id: 101, number_goods: 2 }], is_cart: 0 })
+  const order_no = created.data!.order_no
+  await call(t.app, '/order/comfirm', { token: as, order_no, address_id: '', is_express: 1 })
+  const paid = await call(t.app, '/order/do_pay', { token: as, order_no, pay_type: pay_type as never, password: PASSWORD, openid: '' })
+  expect(paid.code).toBe(1)
+  return order_no
+}
 
-    expect((await notify(provider, orderInfo)).json()).toMatchObject({ code: 1 })
-    expect(await balance(token)).toBe('10.01')
-    // The same notice again credits nothing.
-    expect((await notify(provider, orderInfo)).json()).toMatchObject({ code: 0 })
-    expect(await balance(token)).toBe('10.01')
+const ledger = async (type: number | string = 0, page = 1, as = token) => (await call(t.app, '/my/record', { token: as, type, page })).data!
+
+describe('the voucher ledger', () => {
+  it('opens with the fixture balance as an opening entry, and offers every record type behind id 0', async () => {
+    const data = await ledger()
+    expect(data).toMatchObject({ integral: '1280.00', level: 3 })
+    expect(data.type[0]).toEqual({ id: 0, title: '全部' })
+    expect(data.type.map((x) => x.title)).toEqual(['全部', '订单支付', '订单退款', '邮费', '充值', '转账', '转换', '结算', '奖励'])
+    expect(data.lists).toEqual({
+      data: [{ money: '1280.00', mode: 1, money_type: '充值', remarks: '期初余额', desc: null, create_time: '2024-05-01 08:00:00' }],
+      last_page: 1,
+    })
   })
 
-  it('credits nothing for parameters it did not sign', async () => {
-    const token = await signIn(t.app, 'member')
-    await setUpMember(t.app, { vouchers: '10.00' })
-    const r = await call(t.app, '/recharge/do_recharge', { token, money: '5', openid: '', pay_type: 1, type: 3 })
-    expect((await notify('wxpay', { ...r.data, sign: 'forged' })).json()).toMatchObject({ code: 0 })
-    expect(await balance(token)).toBe('10.00')
+  it('lists a voucher payment newest first as a debit of its order, and filters by the type chosen', async () => {
+    await setUpMember(t.app, { paymentPassword: PASSWORD })
+    t.advance(60_000)
+    const orderNo = await paidOrder(PayType.vouchers)
+    const all = await ledger()
+    expect(all.integral).toBe('932.00')
+    expect(all.lists.data[0]).toEqual({ money: '348.00', mode: 2, money_type: '订单支付', remarks: '订单支付', desc: orderNo, create_time: '2024-05-01 08:01:00' })
+    expect(all.lists.data).toHaveLength(2)
+    const payments = await ledger('1')
+    expect(payments.lists.data.map((e) => e.desc)).toEqual([orderNo])
+    expect((await ledger(7)).lists).toEqual({ data: [], last_page: 1 })
   })
 
-  it.each(['0', '-1', 'abc', '1e3', '0x10', '1.005', ''])('refuses the amount %j', async (money) => {
-    const token = await signIn(t.app, 'member')
-    expect(await call(t.app, '/recharge/do_recharge', { token, money, openid: '', pay_type: 1, type: 3 })).toMatchObject({ code: 0 })
+  it('books a balance set by the test route as an adjustment, so the entries add up to the balance', async () => {
+    await setUpMember(t.app, { vouchers: '1000.00' })
+    await setUpMember(t.app, { vouchers: '1500.50' })
+    const data = await ledger(4)
+    expect(data.lists.data.map((e) => [e.mode, e.money, e.remarks])).toEqual([
+      [1, '500.50', '余额调整'],
+      [2, '280.00', '余额调整'],
+      [1, '1280.00', '期初余额'],
+    ])
+    const sum = data.lists.data.reduce((s, e) => s + (e.mode === 1 ? 1 : -1) * toCents(e.money), 0)
+    expect(sum).toBe(toCents(data.integral))
+  })
+
+  it('pages newest first, ten a page, and keeps each member to its own entries', async () => {
+    for (let i = 1; i <= 11; i++) await setUpMember(t.app, { vouchers: `${1280 + i}.00` })
+    const first = await ledger(0, 1)
+    expect(first.lists.last_page).toBe(2)
+    expect(first.lists.data[0].money).toBe('1.00')
+    expect((await ledger(0, 2)).lists.data.map((e) => e.remarks)).toEqual(['余额调整', '期初余额'])
+    const other = await ledger(0, 1, await signIn(t.app, 'referrer'))
+    expect(other.lists.data.map((e) => [e.money, e.remarks])).toEqual([['88.00', '期初余额']])
   })
 
   it('answers code 4 without a member sign-in', async () => {
-    const token = await signIn(t.app, 'company')
-    expect(await call(t.app, '/recharge/do_recharge', { token, money: '1', openid: '', pay_type: 1, type: 3 })).toMatchObject({ code: 4 })
+    expect(await call(t.app, '/my/record', { token: await signIn(t.app, 'company'), type: 0, page: 1 })).toMatchObject({ code: 4 })
   })
 })
 
-describe('transfer', () => {
-  async function ready(vouchers = '100.00'): Promise<{ member: string; referrer: string }> {
-    await setUpMember(t.app, { paymentPassword: PASSWORD, vouchers })
-    return { member: await signIn(t.app, 'member'), referrer: await signIn(t.app, 'referrer') }
-  }
-  const transfer = (token: string, body: Partial<{ password: string; phone: string; money: string }>) =>
-    call(t.app, '/my/transfer', { token, password: PASSWORD, phone: REFERRER_PHONE, money: '12.50', ...body })
+describe('settlements', () => {
+  // The server starts on 2024-05-01, 08:00 China time.
+  const settle = (time: string, as = token) => call(t.app, '/my/settlement', { token: as, time })
+  const own = async (status: 0 | 1, as = token) => (await call(t.app, '/my/settlement_list', { token: as, status, page: 1 })).data!
+  const toConfirm = async (status: 0 | 1, as: string) => (await call(t.app, '/my/settlement_list1', { token: as, status, page: 1 })).data!.list.data
 
-  it('moves the amount from one balance to the other and lists it on both sides with the other account', async () => {
-    const { member, referrer } = await ready()
-    const before = await balance(referrer)
-    expect(await transfer(member, {})).toMatchObject({ code: 1 })
-    expect(await balance(member)).toBe('87.50')
-    expect(Number(await balance(referrer))).toBeCloseTo(Number(before) + 12.5)
+  it('puts the pending vouchers of a day into a settlement its upline confirms once, into the balance', async () => {
+    expect((await ledger()).dai_integral).toBe('245.50')
+    expect(await own(0)).toEqual({ last_time: '', list: { data: [], last_page: 1 } })
+    t.advance(3600_000)
+    expect(await settle('2024-04-30')).toMatchObject({ code: 1 })
+    expect((await ledger()).dai_integral).toBe('165.00')
+    const pending = await own(0)
+    expect(pending.last_time).toBe('2024-05-01 09:00:00')
+    expect(pending.list.data).toEqual([{ id: 1, nickname: '演示会员', integral: '80.50', phone: '13800000001', create_time: '2024-05-01 09:00:00', status: 0 }])
 
-    const sent = (await call(t.app, '/my/transfer_record', { token: member, page: 1 })).data!
-    expect(sent.last_page).toBe(1)
-    expect(sent.data).toEqual([expect.objectContaining({ money: '12.50', mode: 2, user: { nickname: expect.any(String), phone: REFERRER_PHONE } })])
-    const received = (await call(t.app, '/my/transfer_record', { token: referrer, page: 1 })).data!
-    expect(received.data).toEqual([expect.objectContaining({ money: '12.50', mode: 1, user: expect.objectContaining({ phone: DEMO_MEMBER_PHONE }) })])
-  })
+    const upline = await signIn(t.app, 'referrer')
+    expect(await toConfirm(0, upline)).toEqual(pending.list.data)
+    expect(await toConfirm(0, token)).toEqual([])
+    // Nobody but the upline confirms it.
+    expect(await call(t.app, '/my/do_confirm', { token, id: 1 })).toMatchObject({ code: 0, info: '结算不存在' })
+    expect(await call(t.app, '/my/do_confirm', { token: upline, id: '1' })).toMatchObject({ code: 1 })
+    expect(await call(t.app, '/my/do_confirm', { token: upline, id: 1 })).toMatchObject({ code: 0, info: '该结算已确定' })
 
-  type Body = Partial<{ password: string; phone: string; money: string }>
-  const refusals: [string, Body, string][] = [
-    ['a wrong payment password', { password: '000000' }, '支付密码错误'],
-    ['an unknown account', { phone: '13000000000' }, '收款人账号不存在'],
-    ["the member's own account", { phone: DEMO_MEMBER_PHONE }, '不能转账给自己'],
-    ['an amount above the balance', { money: '100.01' }, '货票余额不足'],
-    ...['0', '-5', 'abc', '1e3', '0x10', '1.005'].map((money): [string, Body, string] => [`the amount ${money}`, { money }, '请输入正确的数量']),
-  ]
-  it.each(refusals)('refuses %s and moves nothing', async (_case, body, info) => {
-    const { member, referrer } = await ready()
-    const before = await balance(referrer)
-    expect(await transfer(member, body)).toEqual({ code: 0, info })
-    expect(await balance(member)).toBe('100.00')
-    expect(await balance(referrer)).toBe(before)
-    expect((await call(t.app, '/my/transfer_record', { token: member, page: 1 })).data?.data).toEqual([])
-  })
-
-  it('refuses without a payment password set, and locks the password after repeated wrong ones', async () => {
-    const member = await signIn(t.app, 'member')
-    expect(await transfer(member, {})).toEqual({ code: 0, info: '请先设置支付密码' })
-    await setUpMember(t.app, { paymentPassword: PASSWORD, vouchers: '100' })
-    for (let i = 0; i < 5; i++) await transfer(member, { password: '111111' })
-    expect(await transfer(member, {})).toEqual({ code: 0, info: '支付密码错误次数过多，请稍后再试' })
-    expect(await balance(member)).toBe('100.00')
-  })
-
-  it('pages the record newest first', async () => {
-    const { member } = await ready()
-    for (let i = 1; i <= 11; i++) await transfer(member, { money: String(i) })
-    const first = (await call(t.app, '/my/transfer_record', { token: member, page: 1 })).data!
-    expect(first.last_page).toBe(2)
-    expect(first.data[0]).toMatchObject({ money: '11.00' })
-    expect((await call(t.app, '/my/transfer_record', { token: member, page: 2 })).data!.data).toEqual([expect.objectContaining({ money: '1.00' })])
-  })
-})
-
-describe('conversion', () => {
-  const change = (token: string, body: Partial<{ password: string; phone: string; money: string }>) =>
-    call(t.app, '/my/change', { token, password: PASSWORD, phone: '', money: '10', ...body })
-
-  it.each([
-    ['no account', ''],
-    ["the member's own account", DEMO_MEMBER_PHONE],
-  ])('takes the amount off the balance with %s and lists it', async (_case, phone) => {
-    await setUpMember(t.app, { paymentPassword: PASSWORD, vouchers: '30' })
-    const member = await signIn(t.app, 'member')
-    expect(await change(member, { phone })).toMatchObject({ code: 1 })
-    expect(await balance(member)).toBe('20.00')
-    const rows = (await call(t.app, '/my/change_record', { token: member, page: 1 })).data!.data
-    expect(rows).toEqual([{ money: '10.00', mode: 2, money_type: expect.any(String), remarks: expect.any(String), create_time: expect.any(String) }])
+    const after = await ledger()
+    expect(after.integral).toBe('1360.50')
+    expect(after.lists.data[0]).toMatchObject({ money: '80.50', mode: 1, money_type: '结算', desc: null })
+    expect((await ledger(7)).lists.data).toHaveLength(1)
+    expect((await own(1)).list.data.map((r) => [r.integral, r.status])).toEqual([['80.50', 1]])
+    expect(await own(0)).toMatchObject({ list: { data: [] } })
+    expect((await toConfirm(1, upline)).map((r) => r.id)).toEqual([1])
+    // The upline's own balance is not touched.
+    expect((await ledger(0, 1, upline)).integral).toBe('88.00')
   })
 
   it.each([
-    ["another member's account", { phone: REFERRER_PHONE }, '只能转换本人账户的货票'],
-    ['a wrong payment password', { password: '000000' }, '支付密码错误'],
-    ['an amount above the balance', { money: '30.01' }, '货票余额不足'],
-    ['an unreadable amount', { money: '1e3' }, '请输入正确的数量'],
-  ])('refuses %s and moves nothing', async (_case, body, info) => {
-    await setUpMember(t.app, { paymentPassword: PASSWORD, vouchers: '30' })
-    const member = await signIn(t.app, 'member')
-    expect(await change(member, body)).toEqual({ code: 0, info })
-    expect(await balance(member)).toBe('30.00')
-  })
-})
-
-describe('receiving details', () => {
-  async function uploadCode(token: string, dir = 'paycode'): Promise<string> {
-    const form = new FormData()
-    form.append('token', token)
-    form.append('file_dir', dir)
-    form.append('file', new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'code.png')
-    const res = await t.app.inject({ method: 'POST', url: '/api/home/upload', payload: form })
-    return JSON.parse(res.body).data.img_path
-  }
-
-  it('keeps a new payee and an uploaded code, and buyers paying offline see them', async () => {
-    const referrer = await signIn(t.app, 'referrer')
-    const own = (await call(t.app, '/my/real_info', { token: referrer })).data!
-    const code = await uploadCode(referrer)
-    const saved = await call(t.app, '/my/real', { token: referrer, username: '新收款人', phone: '13911112222', alipay_code: code, wepay_code: own.wepay_code })
-    expect(saved).toMatchObject({ code: 1 })
-    const after = (await call(t.app, '/my/real_info', { token: referrer })).data!
-    expect(after).toEqual({ username: '新收款人', phone: '13911112222', alipay_code: code, wepay_code: own.wepay_code })
-    expect(pathOf(after.wepay_code)).toBe(pathOf(own.wepay_code))
+    ['a day after today', '2024-05-02', '不能结算今天以后的日期'],
+    ['a day without pending vouchers', '2024-04-29', '该日期没有待结算货票'],
+    ['no day chosen', '选择时间', '请选择结算时间'],
+    ['a day that is no calendar day', '2024-02-30', '请选择结算时间'],
+    ['a day in another form', '2024-4-30', '请选择结算时间'],
+  ])('refuses %s and settles nothing', async (_case, time, info) => {
+    expect(await settle(time)).toMatchObject({ code: 0, info })
+    expect(await own(0)).toMatchObject({ last_time: '', list: { data: [] } })
+    expect((await ledger()).dai_integral).toBe('245.50')
   })
 
-  it.each([
-    ['an outside address', () => 'https://elsewhere.example/code.png'],
-    ['a local picture path', () => 'blob:http://localhost/123'],
-    ['an upload of another folder', () => signIn(t.app, 'referrer').then((tok) => uploadCode(tok, 'voucher'))],
-    ["another member's upload", () => signIn(t.app, 'member').then((tok) => uploadCode(tok))],
-  ])('refuses %s as a code and keeps the details', async (_case, address) => {
-    const referrer = await signIn(t.app, 'referrer')
-    const before = (await call(t.app, '/my/real_info', { token: referrer })).data!
-    const r = await call(t.app, '/my/real', { token: referrer, username: 'x', phone: '1', alipay_code: await address(), wepay_code: before.wepay_code })
-    expect(r).toMatchObject({ code: 0 })
-    expect((await call(t.app, '/my/real_info', { token: referrer })).data).toEqual(before)
+  it('settles today, and refuses a second settlement of the same day', async () => {
+    expect(await settle('2024-05-01')).toMatchObject({ code: 1 })
+    expect(await settle('2024-05-01')).toMatchObject({ code: 0, info: '该日期已结算' })
+    expect((await own(0)).list.data.map((r) => r.integral)).toEqual(['120.00'])
+  })
+
+  it('lets only members of level 2 and 3 settle', async () => {
+    expect(await settle('2024-05-01', await signIn(t.app, 'referrer'))).toMatchObject({ code: 0, info: '当前等级不能结算' })
+  })
+
+  it.each(['/my/settlement_list', '/my/settlement_list1'] as const)('%s answers code 4 without a member sign-in', async (path) => {
+    expect(await call(t.app, path, { token: 'nobody', status: 0, page: 1 })).toMatchObject({ code: 4 })
   })
 })

@@ -1,6 +1,7 @@
-import { s } from '../schema'
-import { endpoint, noData, paged, pageReply, shown, text, token } from './endpoint'
 import { MoneyEntry } from '../money-entry'
+import { SettlementEntry } from '../settlement'
+import { s } from '../schema'
+import { endpoint, id, noData, paged, pageReply, shown, text, token } from './endpoint'
 import { ReceivingDetails } from './order'
 
 /** The counts on the hub's badges, each a whole number shown as sent. */
@@ -62,6 +63,24 @@ export const LanguageChoice = s.union(s.literal('lan_cn'), s.literal('lan_en'), 
  */
 const voucherMove = () => s.object({ token: token(), password: text('password'), phone: text('phone'), money: text('amount') })
 
+/** One filter of the ledger as the server offers it; its `id` goes back as `type`. */
+export const LedgerRecordType = s.object({ id: id(), title: shown() })
+
+/** The voucher ledger: both balances, the level, the filters offered and one page of entries. */
+export const LedgerReply = s.object({
+  integral: shown(),
+  dai_integral: shown(),
+  /** A `MemberLevel` code. */
+  level: shown(),
+  type: s.array(LedgerRecordType),
+  lists: pageReply(MoneyEntry),
+})
+
+const settlementStatus = () => s.union(s.literal(0), s.literal(1))
+
+/** A settlement list: the member's own or those the member is to confirm, by status. */
+const settlementListRequest = () => s.object({ token: token(), status: settlementStatus(), page: s.number() })
+
 export const myApi = {
   '/my/index': endpoint(s.object({ token: token() }), MemberInfo),
   '/my/info': endpoint(s.object({ token: token() }), Profile),
@@ -73,6 +92,16 @@ export const myApi = {
   /** The payment-password setting and reset, proven by an SMS code to the member's phone. */
   '/my/zpass_msg': endpoint(s.object({ token: token(), password: s.string(), qpassword: s.string(), code: s.string() }), noData()),
   /** The member's language choice; a /login path, but the member hub's. */
+  /** The voucher ledger, filtered by a record type's `id` (0 for every entry first). */
+  '/my/record': endpoint(s.object({ type: id(), token: token(), page: s.number() }), LedgerReply),
+  /** The member's own settlements of a status, with the time of the last one. */
+  '/my/settlement_list': endpoint(settlementListRequest(), s.object({ last_time: shown(), list: pageReply(SettlementEntry) })),
+  /** The settlements the member is to confirm, of a status. */
+  '/my/settlement_list1': endpoint(settlementListRequest(), s.object({ list: pageReply(SettlementEntry) })),
+  /** Settles the member's pending vouchers of a day ("YYYY-MM-DD"). */
+  '/my/settlement': endpoint(s.object({ token: token(), time: s.string(32) }), noData()),
+  /** Confirms one settlement the member is asked to confirm. */
+  '/my/do_confirm': endpoint(s.object({ token: token(), id: id() }), noData()),
   '/login/language_set': endpoint(s.object({ token: token(), language: LanguageChoice }), noData()),
   '/my/transfer': endpoint(voucherMove(), noData()),
   /** The page object is `data` itself. */

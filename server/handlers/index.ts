@@ -14,7 +14,7 @@ import { ordersHandlers } from './orders'
 import { packageHandlers } from './order_vip'
 import { stockHandlers } from './stock'
 import { stockOrderHandlers } from './stock-order'
-import { rechargeHandlers } from './wallet'
+import { rechargeHandlers } from './money-moves'
 import type { Handler } from './reply'
 
 export const handlers: { [P in ApiPath]: Handler<P> } = {

@@ -5,7 +5,8 @@ import { badgeCounts } from '../state/badges'
 import { codeProblem } from './login'
 import { absolute, memberPhone, signedInMember } from './member'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
-import { walletHandlers } from './wallet'
+import { moneyMoveHandlers } from './money-moves'
+import { walletMyHandlers } from './wallet'
 
 const PAYMENT_PASSWORD = /^\d{6}$/
 const NICKNAME_MAX = 20
@@ -36,6 +37,8 @@ function avatarPath(ctx: Context, sent: string, current: string): string | null 
 }
 
 export const myHandlers: HandlersOf<typeof myApi> = {
+  ...walletMyHandlers,
+
   '/my/index'(body, ctx) {
     const signedIn = signedInMember(ctx, body.token)
     if (!signedIn) return signedOut()
@@ -112,5 +115,5 @@ export const myHandlers: HandlersOf<typeof myApi> = {
     return ok('切换成功', undefined)
   },
 
-  ...walletHandlers,
+  ...moneyMoveHandlers,
 }

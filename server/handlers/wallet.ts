@@ -1,153 +1,107 @@
-// The member's own money moves beside the orders: recharge through a payment
-// app, transfers to another member, conversions, and the receiving details
-// buyers see when they pay this member offline.
+// The voucher ledger, the settlements and their confirmation, the purchase
+// totals and the golden flowers.
 import type { myApi } from '../../model/contract/my'
-import type { rechargeApi } from '../../model/contract/recharge'
-import { formatCents, toCents, typedAmount } from '../../model/money'
-import type { VoucherMove, VoucherMoveKind } from '../state/members'
-import type { ReceivingEntry } from '../state/receiving'
-import { absolute, memberPhone, signedInMember, uploadName } from './member'
-import { passwordRefusal } from './ordering'
+import { numericValue, sameId } from '../../model/code'
+import { formatCents } from '../../model/money'
+import { settlesVouchers } from '../../model/member'
+import { LEDGER_PAGE_SIZE, SETTLEMENT_PAGE_SIZE } from '../fixtures'
+import { LEDGER_RECORD_TYPES, recordTypeOf, type VoucherMove } from '../state/members'
+import { chinaDay, type StoredSettlement } from '../state/settlements'
+import { memberPhone } from './member'
+import { sellerOf } from './ordering'
 import { timeText } from './orders'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
 
-export const WALLET_PAGE_SIZE = 10
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
-const UNREADABLE_AMOUNT = '请输入正确的数量'
-const SHORT_BALANCE = '货票余额不足'
-
-type WalletPaths = '/my/transfer' | '/my/transfer_record' | '/my/change' | '/my/change_record' | '/my/real_info' | '/my/real'
-
-/** Why an amount cannot be moved off the member's balance, or its cents. */
-function amountToMove(ctx: Context, phone: string, money: string): { cents: number } | { refusal: string } {
-  const checked = typedAmount(money)
-  if (checked === null) return { refusal: UNREADABLE_AMOUNT }
-  const cents = toCents(checked)
-  if (cents > ctx.state.profiles.vouchers(phone)) return { refusal: SHORT_BALANCE }
-  return { cents }
+/** A calendar day as "YYYY-MM-DD", or null for any other text. */
+function calendarDay(text: string): string | null {
+  const m = DAY.exec(text)
+  if (!m) return null
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+  return date.toISOString().slice(0, 10) === text ? text : null
 }
 
-/** The member's moves of one kind, newest first, as the records list them. */
-function movesOf(ctx: Context, phone: string, kind: VoucherMoveKind): VoucherMove[] {
-  return ctx.state.profiles.of(phone).voucherMoves.filter((m) => m.kind === kind).reverse()
+/** A settlement row; both lists name the member who settled. */
+function settlementEntry(ctx: Context, row: StoredSettlement) {
+  return {
+    id: row.id,
+    nickname: ctx.state.accounts.members.get(row.member)?.nickname ?? '',
+    integral: formatCents(row.cents),
+    phone: row.member,
+    create_time: timeText(row.createdAt),
+    status: row.status,
+  }
 }
 
-function moveRow(move: VoucherMove, moneyType: string) {
+/** A movement as every list of money entries shows it. */
+export function ledgerEntry(move: VoucherMove) {
   return {
     money: formatCents(move.cents),
     mode: move.mode === 'credit' ? 1 : 2,
-    money_type: moneyType,
+    money_type: recordTypeOf(move.kind).title,
     remarks: move.note,
+    desc: move.orderNo === '' ? null : move.orderNo,
     create_time: timeText(move.at),
   }
 }
 
-/**
- * The code picture a save may keep: "" or the member's current one unchanged,
- * or a picture the member uploaded into "paycode"; null for anything else, so
- * no outside address ever reaches the buyers.
- */
-function codePath(ctx: Context, phone: string, sent: string, current: string): string | null {
-  if (sent === '') return current === '' ? '' : null
-  if (current !== '' && sent === absolute(ctx, current)) return current
-  const name = uploadName(sent)
-  const upload = name === null ? undefined : ctx.state.uploads.get(name)
-  return upload && upload.owner === phone && upload.dir === 'paycode' ? `/uploads/${name}` : null
-}
+type WalletPaths = '/my/record' | '/my/settlement_list' | '/my/settlement_list1' | '/my/settlement' | '/my/do_confirm'
 
-export const walletHandlers: Pick<HandlersOf<typeof myApi>, WalletPaths> = {
-  async '/my/transfer'(body, ctx) {
+export const walletMyHandlers: Pick<HandlersOf<typeof myApi>, WalletPaths> = {
+  '/my/record'(body, ctx) {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
-    const wrong = await passwordRefusal(ctx, phone, body.password)
-    if (wrong) return refuse(wrong)
-    const to = body.phone.trim()
-    const recipient = ctx.state.accounts.members.get(to)
-    if (!recipient) return refuse('收款人账号不存在')
-    if (to === phone) return refuse('不能转账给自己')
-    const amount = amountToMove(ctx, phone, body.money)
-    if ('refusal' in amount) return refuse(amount.refusal)
-    const at = ctx.state.orders.now()
-    const sender = ctx.state.accounts.members.get(phone)
-    if (!ctx.state.profiles.debitVouchers(phone, amount.cents, { kind: 'transfer', note: `转账给${recipient.nickname}`, orderNo: '', at, counterparty: to })) {
-      return refuse(SHORT_BALANCE)
-    }
-    ctx.state.profiles.creditVouchers(to, amount.cents, { kind: 'transfer', note: `来自${sender?.nickname ?? phone}的转账`, orderNo: '', at, counterparty: phone })
-    return ok('转账成功', undefined)
-  },
-
-  '/my/transfer_record'(body, ctx) {
-    const phone = memberPhone(ctx, body.token)
-    if (!phone) return signedOut()
-    const rows = movesOf(ctx, phone, 'transfer').map((move) => {
-      const other = move.counterparty ?? ''
-      return {
-        ...moveRow(move, move.mode === 'credit' ? '转账转入' : '转账转出'),
-        user: { nickname: ctx.state.accounts.members.get(other)?.nickname ?? '', phone: other },
-      }
+    const profile = ctx.state.profiles.of(phone)
+    // An id the server did not offer lists every movement, as 0 does.
+    const type = LEDGER_RECORD_TYPES.find((t) => sameId(t.id, body.type)) ?? LEDGER_RECORD_TYPES[0]
+    const moves = profile.voucherMoves.filter((m) => type.kinds.includes(m.kind)).reverse()
+    return ok('获取成功', {
+      integral: profile.figures.integral,
+      dai_integral: formatCents(ctx.state.settlements.pendingCents(phone)),
+      level: profile.level,
+      type: LEDGER_RECORD_TYPES.map(({ id, title }) => ({ id, title })),
+      lists: pageOf(moves.map(ledgerEntry), body.page, LEDGER_PAGE_SIZE),
     })
-    return ok('获取成功', pageOf(rows, body.page, WALLET_PAGE_SIZE))
   },
 
-  async '/my/change'(body, ctx) {
+  '/my/settlement_list'(body, ctx) {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
-    const wrong = await passwordRefusal(ctx, phone, body.password)
-    if (wrong) return refuse(wrong)
-    // A conversion pays no other member: it names no account or the member's own.
-    const account = body.phone.trim()
-    if (account !== '' && account !== phone) return refuse('只能转换本人账户的货票')
-    const amount = amountToMove(ctx, phone, body.money)
-    if ('refusal' in amount) return refuse(amount.refusal)
-    if (!ctx.state.profiles.debitVouchers(phone, amount.cents, { kind: 'conversion', note: '货票转换', orderNo: '', at: ctx.state.orders.now() })) {
-      return refuse(SHORT_BALANCE)
-    }
-    return ok('转换成功', undefined)
+    const last = ctx.state.settlements.last(phone)
+    const rows = ctx.state.settlements.ofMember(phone, body.status).map((r) => settlementEntry(ctx, r))
+    return ok('获取成功', { last_time: last ? timeText(last.createdAt) : '', list: pageOf(rows, body.page, SETTLEMENT_PAGE_SIZE) })
   },
 
-  '/my/change_record'(body, ctx) {
+  '/my/settlement_list1'(body, ctx) {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
-    const rows = movesOf(ctx, phone, 'conversion').map((move) => moveRow(move, '货票转换'))
-    return ok('获取成功', pageOf(rows, body.page, WALLET_PAGE_SIZE))
+    const rows = ctx.state.settlements.toConfirm(phone, body.status).map((r) => settlementEntry(ctx, r))
+    return ok('获取成功', { list: pageOf(rows, body.page, SETTLEMENT_PAGE_SIZE) })
   },
 
-  '/my/real_info'(body, ctx) {
+  '/my/settlement'(body, ctx) {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
-    const r = ctx.state.receiving.of(phone)
-    return ok('获取成功', { username: r.username, phone: r.phone, alipay_code: absolute(ctx, r.alipayCode), wepay_code: absolute(ctx, r.wepayCode) })
+    if (!settlesVouchers(ctx.state.profiles.of(phone).level)) return refuse('当前等级不能结算')
+    const day = calendarDay(body.time)
+    if (day === null) return refuse('请选择结算时间')
+    if (day > chinaDay(ctx.state.orders.now())) return refuse('不能结算今天以后的日期')
+    // The upline confirms; the company does for the top of the network.
+    const settled = ctx.state.settlements.settle(phone, sellerOf(ctx, phone), day)
+    if (settled === 'settled') return refuse('该日期已结算')
+    if (settled === 'nothing') return refuse('该日期没有待结算货票')
+    return ok('结算成功，等待确定', undefined)
   },
 
-  '/my/real'(body, ctx) {
+  '/my/do_confirm'(body, ctx) {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
-    const current = ctx.state.receiving.of(phone)
-    const alipayCode = codePath(ctx, phone, body.alipay_code, current.alipayCode)
-    const wepayCode = codePath(ctx, phone, body.wepay_code, current.wepayCode)
-    if (alipayCode === null || wepayCode === null) return refuse('收款码地址无效')
-    const entry: ReceivingEntry = { username: body.username, phone: body.phone, alipayCode, wepayCode }
-    ctx.state.receiving.set(phone, entry)
-    return ok('保存成功', undefined)
-  },
-}
-
-export const rechargeHandlers: HandlersOf<typeof rechargeApi> = {
-  '/recharge/do_recharge'(body, ctx) {
-    const signedIn = signedInMember(ctx, body.token)
-    if (!signedIn) return signedOut()
-    const money = typedAmount(body.money)
-    if (money === null) return refuse('请输入充值金额')
-    const cents = toCents(money)
-    const orders = ctx.state.orders
-    const provider = body.pay_type === 1 ? 'wxpay' : 'alipay'
-    if (provider === 'wxpay') {
-      const { reference, params } = orders.natives.wechat(orders.now())
-      orders.charge(reference, { kind: 'recharge', phone: signedIn.phone, provider, cents })
-      return ok('获取成功', params)
-    }
-    const { reference, params } = orders.natives.alipay(`RC${signedIn.phone}`, formatCents(cents))
-    orders.charge(reference, { kind: 'recharge', phone: signedIn.phone, provider, cents })
-    return ok('获取成功', params)
+    const id = numericValue(body.id)
+    const row = id === null ? 'none' : ctx.state.settlements.confirm(phone, id)
+    if (row === 'none') return refuse('结算不存在')
+    if (row === 'confirmed') return refuse('该结算已确定')
+    ctx.state.profiles.creditVouchers(row.member, row.cents, { kind: 'settlement', note: `${row.day}结算`, orderNo: '', at: ctx.state.orders.now() })
+    return ok('确定成功', undefined)
   },
 }

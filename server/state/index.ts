@@ -11,6 +11,7 @@ import { Content } from './content'
 import { Orders } from './orders'
 import { ReceivingBook } from './receiving'
 import { Sessions } from './sessions'
+import { Settlements } from './settlements'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
 import { Uploads } from './uploads'
@@ -42,7 +43,7 @@ export function createState(deps: StateDeps) {
     codeCalls: new RateLimit(now, [{ count: limits.codeCallsPerClient, ms: limits.clientWindowMs }]),
     uploads: new Uploads(limits.uploadBytesPerMember),
     switches: new Switches(deps.forceUpdate),
-    profiles: new MemberProfiles(),
+    profiles: new MemberProfiles(now),
     addresses: new AddressBooks(),
     content: new Content(deps.now),
     carts: new StockCarts(),
@@ -50,6 +51,7 @@ export function createState(deps: StateDeps) {
     receiving: new ReceivingBook(),
     cloudStock: new CloudStock(),
     complaints: new Complaints(),
+    settlements: new Settlements(now),
   } satisfies Record<string, Slice>
   // A paid upgrade purchase raises the buyer's level.
   slices.orders.onPaid((order) => slices.profiles.upgradePaid(order.buyer, order.orderNo, now()))

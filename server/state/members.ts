@@ -41,6 +41,27 @@ export type VoucherMoveKind =
   | 'settlement'
   | 'prize'
 
+/** The ledger's record types as the server offers them; 0, every movement, comes first. */
+export const LEDGER_RECORD_TYPES: readonly { id: number; title: string; kinds: readonly VoucherMoveKind[] }[] = [
+  { id: 0, title: '全部', kinds: ['opening', 'adjustment', 'orderPayment', 'refund', 'postage', 'recharge', 'transfer', 'conversion', 'settlement', 'prize'] },
+  { id: 1, title: '订单支付', kinds: ['orderPayment'] },
+  { id: 2, title: '订单退款', kinds: ['refund'] },
+  { id: 3, title: '邮费', kinds: ['postage'] },
+  // The opening balance and a balance set by hand count as recharges.
+  { id: 4, title: '充值', kinds: ['recharge', 'opening', 'adjustment'] },
+  { id: 5, title: '转账', kinds: ['transfer'] },
+  { id: 6, title: '转换', kinds: ['conversion'] },
+  { id: 7, title: '结算', kinds: ['settlement'] },
+  { id: 8, title: '奖励', kinds: ['prize'] },
+]
+
+/** The record type a movement is listed under (never 0: that one lists them all). */
+export function recordTypeOf(kind: VoucherMoveKind): { id: number; title: string } {
+  const type = LEDGER_RECORD_TYPES.find((t) => t.id !== 0 && t.kinds.includes(kind))
+  if (!type) throw new Error(`no record type for ${kind}`)
+  return type
+}
+
 /** What a caller says of one movement. */
 export interface VoucherMoveNote {
   kind: VoucherMoveKind
@@ -69,17 +90,24 @@ export interface VoucherMove {
   balanceCents: number
 }
 
-function fresh(fixture = STARTING_PROFILE): MemberProfile {
-  return { level: fixture.level, headimg: fixture.headimg, figures: { ...fixture.figures }, paymentPasswordHash: null, language: 'lan_cn', voucherMoves: [], pendingUpgrades: {}, levelMoves: [] }
+function fresh(at: number, fixture = STARTING_PROFILE): MemberProfile {
+  const profile: MemberProfile = { level: fixture.level, headimg: fixture.headimg, figures: { ...fixture.figures }, paymentPasswordHash: null, language: 'lan_cn', voucherMoves: [], pendingUpgrades: {}, levelMoves: [] }
+  // The ledger accounts for the whole balance, the fixture's opening one too.
+  const opening = toCents(fixture.figures.integral)
+  if (opening > 0) profile.voucherMoves.push({ kind: 'opening', cents: opening, mode: 'credit', note: '期初余额', orderNo: '', at, balanceCents: opening })
+  return profile
 }
 
 /** Members' profiles by phone; a member without one (registered since the start) gets the starting profile. */
 export class MemberProfiles implements Slice {
   private readonly byPhone = new Map<string, MemberProfile>()
 
+  /** The server's clock. */
+  constructor(private readonly now: () => number) {}
+
   reset(): void {
     this.byPhone.clear()
-    for (const [phone, fixture] of Object.entries(PROFILE_FIXTURES)) this.byPhone.set(phone, fresh(fixture))
+    for (const [phone, fixture] of Object.entries(PROFILE_FIXTURES)) this.byPhone.set(phone, fresh(this.now(), fixture))
   }
 
   movePhone(from: string, to: string): void {
@@ -89,7 +117,7 @@ export class MemberProfiles implements Slice {
   of(phone: string): MemberProfile {
     let profile = this.byPhone.get(phone)
     if (!profile) {
-      profile = fresh()
+      profile = fresh(this.now())
       this.byPhone.set(phone, profile)
     }
     return profile
@@ -113,6 +141,14 @@ export class MemberProfiles implements Slice {
   creditVouchers(phone: string, cents: number, move: VoucherMoveNote): void {
     if (cents <= 0) return
     this.setVouchers(phone, this.vouchers(phone) + cents, { ...move, cents, mode: 'credit' })
+  }
+
+  /** Sets the balance by hand (a test's setup): the difference is booked as an adjustment. */
+  adjustVouchers(phone: string, balanceCents: number): void {
+    const balance = this.vouchers(phone)
+    const move = { kind: 'adjustment' as const, note: '余额调整', orderNo: '', at: this.now() }
+    if (balanceCents > balance) this.creditVouchers(phone, balanceCents - balance, move)
+    else this.debitVouchers(phone, balance - balanceCents, move)
   }
 
   /** An upgrade purchase placed: paying it raises the member to `to`. */
