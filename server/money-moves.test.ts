@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
-import { call, pathOf, PNG_BYTES, setUpMember, signIn, startServer, type TestServer } from './test-support'
+import { call, pathOf, setUpMember, signIn, startServer, uploadPicture, type TestServer } from './test-support'
 
 let t: TestServer
 beforeEach(async () => {
@@ -142,14 +142,7 @@ describe('conversion', () => {
 })
 
 describe('receiving details', () => {
-  async function uploadCode(token: string, dir = 'paycode'): Promise<string> {
-    const form = new FormData()
-    form.append('token', token)
-    form.append('file_dir', dir)
-    form.append('file', new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'code.png')
-    const res = await t.app.inject({ method: 'POST', url: '/api/home/upload', payload: form })
-    return JSON.parse(res.body).data.img_path
-  }
+  const uploadCode = (token: string, dir = 'paycode') => uploadPicture(t.app, token, dir)
 
   it('keeps a new payee and an uploaded code, and buyers paying offline see them', async () => {
     const referrer = await signIn(t.app, 'referrer')
