@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { toCents } from '../model/money'
 import { PayType } from '../model/order'
+import { ACTIVITY_GOODS_ID } from './fixtures'
 import { call, setUpMember, signIn, startServer, type TestServer } from './test-support'
 
 let t: TestServer
@@ -138,5 +139,81 @@ describe('settlements', () => {
 
   it.each(['/my/settlement_list', '/my/settlement_list1'] as const)('%s answers code 4 without a member sign-in', async (path) => {
     expect(await call(t.app, path, { token: 'nobody', status: 0, page: 1 })).toMatchObject({ code: 4 })
+  })
+})
+
+describe('purchase totals', () => {
+  const totals = async (type: number | string, mode = 1, page = 1) => (await call(t.app, '/my/order_record', { token, type, page, mode })).data!
+
+  async function activityOrder(): Promise<string> {
+    const order_no = (await call(t.app, '/order_fan/ins', { goods_list: [{ goods_id: ACTIVITY_GOODS_ID, number_goods: 1 }], token, is_cart: 0 })).data!.order_no
+    await call(t.app, '/order_fan/comfirm', { token, order_no, address_id: '', is_express: 0 })
+    expect(await call(t.app, '/order_fan/do_pay', { token, order_no, pay_type: 4, password: PASSWORD, openid: '' })).toMatchObject({ code: 1 })
+    return order_no
+  }
+
+  beforeEach(() => setUpMember(t.app, { paymentPassword: PASSWORD, vouchers: '2000.00' }))
+
+  it('adds up the paid orders by tile and lists the orders behind each, newest first', async () => {
+    const byVouchers = await paidOrder(PayType.vouchers)
+    const mixed = await paidOrder(PayType.mixed)
+    const activity = await activityOrder()
+    // An unpaid order counts nowhere.
+    await call(t.app, '/order/ins', { token, goods_list: [{ goods_id: 101, number_goods: 1 }], is_cart: 0 })
+
+    const all = await totals(1)
+    expect([all.Price1, all.Price2, all.Price3]).toEqual(['795.00', '447.00', '348.00'])
+    expect(all.List.data.map((r) => r.order_no)).toEqual([activity, mixed, byVouchers])
+    expect(all.List.data[2]).toEqual({ order_no: byVouchers, price_total: '348.00', create_at: '2024-05-01 08:00:00' })
+    expect((await totals(1, 2)).List.data.map((r) => r.order_no)).toEqual([activity, byVouchers])
+    expect((await totals(1, 3)).List.data.map((r) => r.order_no)).toEqual([mixed])
+
+    // The upgrade accumulation counts stock purchases, not activity goods.
+    const upgrade = await totals('3')
+    expect([upgrade.Price1, upgrade.Price2, upgrade.Price3]).toEqual(['696.00', '348.00', '348.00'])
+    expect(upgrade.List.data.map((r) => r.order_no)).toEqual([mixed, byVouchers])
+
+    const hub = (await call(t.app, '/my/index', { token })).data!
+    expect([hub.total_price, hub.total_price_month, hub.level_price]).toEqual(['795.00', '795.00', '696.00'])
+  })
+
+  it('counts this month\'s purchases only while the month lasts', async () => {
+    await paidOrder(PayType.vouchers)
+    expect((await totals(2)).Price1).toBe('348.00')
+    t.advance(31 * 24 * 3600_000)
+    const month = await totals(2)
+    expect([month.Price1, month.Price2, month.Price3]).toEqual(['0.00', '0.00', '0.00'])
+    expect(month.List).toEqual({ data: [], last_page: 1 })
+    expect((await totals(1)).Price1).toBe('348.00')
+    expect((await call(t.app, '/my/index', { token })).data!.total_price_month).toBe('0.00')
+  })
+
+  it('leaves out an order its seller rejected, whose vouchers came back as a refund entry', async () => {
+    const orderNo = await paidOrder(PayType.vouchers)
+    const seller = await signIn(t.app, 'referrer')
+    expect(await call(t.app, '/my/order_cancel', { token: seller, order_no: orderNo, check_desc: '缺货' })).toMatchObject({ code: 1 })
+    expect((await totals(1)).Price1).toBe('0.00')
+    expect((await ledger(2)).lists.data.map((e) => [e.mode, e.money, e.desc])).toEqual([[1, '348.00', orderNo]])
+  })
+})
+
+describe('golden flowers', () => {
+  it('lists the entries with their petals and a total of them, and the records of one time', async () => {
+    const flowers = (await call(t.app, '/wallet/flower_list', { token })).data!
+    expect(flowers.totalMoney).toBe(40)
+    expect(flowers.list.map((e) => [e.time, e.petal])).toEqual([
+      ['2024-05', 23],
+      ['2024-04', 10],
+      ['2024-03', 7],
+      ['2024-02', 0],
+    ])
+    const records = (await call(t.app, '/wallet/flower_record', { token, time: '2024-05' })).data!.data
+    expect(records.map((r) => r.order_no)).toEqual(['202405281012000001', '202405091640000002'])
+    expect((await call(t.app, '/wallet/flower_record', { token, time: '' })).data!.data).toEqual([])
+  })
+
+  it('gives another member none, and answers code 4 without a sign-in', async () => {
+    expect((await call(t.app, '/wallet/flower_list', { token: await signIn(t.app, 'referrer') })).data).toEqual({ totalMoney: 0, list: [] })
+    expect(await call(t.app, '/wallet/flower_list', { token: 0 })).toMatchObject({ code: 4 })
   })
 })

@@ -11,6 +11,7 @@ import { ordersApi } from './orders'
 import { packageApi } from './order_vip'
 import { rechargeApi } from './recharge'
 import { stockApi } from './stock'
+import { walletApi } from './wallet'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
 export const api = {
@@ -27,6 +28,7 @@ export const api = {
   ...orderStockApi,
   ...packageApi,
   ...rechargeApi,
+  ...walletApi,
 }
 
 export type Api = typeof api

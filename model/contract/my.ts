@@ -1,4 +1,5 @@
 import { MoneyEntry } from '../money-entry'
+import { PurchaseRecord } from '../purchase'
 import { SettlementEntry } from '../settlement'
 import { s } from '../schema'
 import { endpoint, id, noData, paged, pageReply, shown, text, token } from './endpoint'
@@ -102,6 +103,14 @@ export const myApi = {
   '/my/settlement': endpoint(s.object({ token: token(), time: s.string(32) }), noData()),
   /** Confirms one settlement the member is asked to confirm. */
   '/my/do_confirm': endpoint(s.object({ token: token(), id: id() }), noData()),
+  /**
+   * The purchase totals of a `PurchaseRecordType` (sent as the query's text
+   * or as a number) and the orders behind the amount of one `PurchaseRecordMode`.
+   */
+  '/my/order_record': endpoint(
+    s.object({ token: token(), type: s.union(s.number(), s.string(8)), page: s.number(), mode: s.number() }),
+    s.object({ Price1: shown(), Price2: shown(), Price3: shown(), List: pageReply(PurchaseRecord) }),
+  ),
   '/login/language_set': endpoint(s.object({ token: token(), language: LanguageChoice }), noData()),
   '/my/transfer': endpoint(voucherMove(), noData()),
   /** The page object is `data` itself. */

@@ -161,10 +161,15 @@ describe('the voucher ledger', () => {
 
   it('keeps what is shown when a reply comes without its page or its types, or is refused', async () => {
     const { wrapper, page } = await open()
-    t.net.answer('/my/record', 1, { integral: '9.00' } as never)
+    t.net.answer('/my/record', 4, { integral: '9.00', level: 0 } as never, '登录已失效，请重新登录')
     page.fire('bottomReached')
     await flushPromises()
     expect(remarks(wrapper)).toEqual(['p1-0', 'p1-1'])
+    expect(wrapper.find('.caiwuguanli__vouchers').text()).toBe('1280.00')
+    expect(wrapper.find('.caiwuguanli__settle').exists()).toBe(true)
+    t.net.answer('/my/record', 1, { integral: '9.00', lists: { data: [], last_page: 3 } })
+    page.fire('bottomReached')
+    await flushPromises()
     expect(wrapper.find('.caiwuguanli__picker').text()).toBe('全部')
     expect(wrapper.find('.caiwuguanli__vouchers').text()).toBe('9.00')
     t.net.answer('/my/record', 0, undefined, '服务繁忙')
@@ -175,7 +180,7 @@ describe('the voucher ledger', () => {
     page.fire('bottomReached')
     await flushPromises()
     // The pages that did not come are asked for again.
-    expect(sent().map(([, p]) => p)).toEqual([1, 2, 2, 2])
+    expect(sent().map(([, p]) => p)).toEqual([1, 2, 2, 3, 3])
   })
 
   it('goes back to the hub tab and on to the settlements and the settlements to confirm', async () => {

@@ -15,6 +15,7 @@ import { packageHandlers } from './order_vip'
 import { stockHandlers } from './stock'
 import { stockOrderHandlers } from './stock-order'
 import { rechargeHandlers } from './money-moves'
+import { walletHandlers } from './wallet'
 import type { Handler } from './reply'
 
 export const handlers: { [P in ApiPath]: Handler<P> } = {
@@ -31,6 +32,7 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...orderStockHandlers,
   ...packageHandlers,
   ...rechargeHandlers,
+  ...walletHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

@@ -6,6 +6,7 @@ import { codeProblem } from './login'
 import { absolute, memberPhone, signedInMember } from './member'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
 import { moneyMoveHandlers } from './money-moves'
+import { hubPurchaseFigures } from './purchases'
 import { walletMyHandlers } from './wallet'
 
 const PAYMENT_PASSWORD = /^\d{6}$/
@@ -51,6 +52,7 @@ export const myHandlers: HandlersOf<typeof myApi> = {
       level_title: LEVEL_TITLES[profile.level],
       phone,
       ...profile.figures,
+      ...hubPurchaseFigures(ctx, phone),
       z_pass: profile.paymentPasswordHash === null ? 0 : 1,
       total: badgeCounts(Object.values(ctx.state), phone),
     })

@@ -1,14 +1,16 @@
 // The voucher ledger, the settlements and their confirmation, the purchase
 // totals and the golden flowers.
 import type { myApi } from '../../model/contract/my'
+import type { walletApi } from '../../model/contract/wallet'
 import { numericValue, sameId } from '../../model/code'
 import { formatCents } from '../../model/money'
 import { settlesVouchers } from '../../model/member'
-import { LEDGER_PAGE_SIZE, SETTLEMENT_PAGE_SIZE } from '../fixtures'
+import { LEDGER_PAGE_SIZE, PURCHASE_PAGE_SIZE, SETTLEMENT_PAGE_SIZE } from '../fixtures'
 import { LEDGER_RECORD_TYPES, recordTypeOf, type VoucherMove } from '../state/members'
 import { chinaDay, type StoredSettlement } from '../state/settlements'
 import { memberPhone } from './member'
 import { sellerOf } from './ordering'
+import { purchaseRows, purchaseTotals } from './purchases'
 import { timeText } from './orders'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
 
@@ -46,7 +48,7 @@ export function ledgerEntry(move: VoucherMove) {
   }
 }
 
-type WalletPaths = '/my/record' | '/my/settlement_list' | '/my/settlement_list1' | '/my/settlement' | '/my/do_confirm'
+type WalletPaths = '/my/record' | '/my/settlement_list' | '/my/settlement_list1' | '/my/settlement' | '/my/do_confirm' | '/my/order_record'
 
 export const walletMyHandlers: Pick<HandlersOf<typeof myApi>, WalletPaths> = {
   '/my/record'(body, ctx) {
@@ -103,5 +105,38 @@ export const walletMyHandlers: Pick<HandlersOf<typeof myApi>, WalletPaths> = {
     if (row === 'confirmed') return refuse('该结算已确定')
     ctx.state.profiles.creditVouchers(row.member, row.cents, { kind: 'settlement', note: `${row.day}结算`, orderNo: '', at: ctx.state.orders.now() })
     return ok('确定成功', undefined)
+  },
+
+  '/my/order_record'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const { type, orders } = purchaseRows(ctx, phone, body.type, body.mode)
+    const totals = purchaseTotals(ctx, phone, type)
+    const rows = orders.map((o) => ({ order_no: o.orderNo, price_total: formatCents(ctx.state.orders.totalCents(o)), create_at: timeText(o.createdAt) }))
+    return ok('获取成功', {
+      Price1: formatCents(totals[1]),
+      Price2: formatCents(totals[2]),
+      Price3: formatCents(totals[3]),
+      List: pageOf(rows, body.page, PURCHASE_PAGE_SIZE),
+    })
+  },
+}
+
+export const walletHandlers: HandlersOf<typeof walletApi> = {
+  '/wallet/flower_list'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const entries = ctx.state.flowers.of(phone)
+    return ok('获取成功', {
+      totalMoney: entries.reduce((sum, e) => sum + e.petal, 0),
+      list: entries.map(({ time, petal }) => ({ time, petal })),
+    })
+  },
+
+  '/wallet/flower_record'(body, ctx) {
+    const phone = memberPhone(ctx, body.token)
+    if (!phone) return signedOut()
+    const entry = ctx.state.flowers.of(phone).find((e) => e.time === body.time)
+    return ok('获取成功', { data: entry ? [...entry.records] : [] })
   },
 }

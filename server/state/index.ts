@@ -6,6 +6,7 @@ import { AddressBooks } from './addresses'
 import { StockCarts } from './carts'
 import { CloudStock } from './cloud-stock'
 import { Complaints } from './complaints'
+import { GoldenFlowers } from './flowers'
 import { MemberProfiles } from './members'
 import { Content } from './content'
 import { Orders } from './orders'
@@ -52,6 +53,7 @@ export function createState(deps: StateDeps) {
     cloudStock: new CloudStock(),
     complaints: new Complaints(),
     settlements: new Settlements(now),
+    flowers: new GoldenFlowers(),
   } satisfies Record<string, Slice>
   // A paid upgrade purchase raises the buyer's level.
   slices.orders.onPaid((order) => slices.profiles.upgradePaid(order.buyer, order.orderNo, now()))

@@ -85,6 +85,8 @@ export interface StoredOrder {
   rejection: string | null
   shipments: StoredShipment[]
   createdAt: number
+  /** When the order was paid for good, or null. */
+  paidAt: number | null
   /** Each status the order reached, with its time. */
   history: { status: OrderStatus; at: number }[]
 }
@@ -157,6 +159,7 @@ export class Orders implements Slice, BadgeSource {
       rejection: null,
       shipments: [],
       createdAt: at,
+      paidAt: null,
       history: [{ status: OrderStatus.unpaid, at }],
     }
     this.byNo.set(order.orderNo, order)
@@ -233,7 +236,10 @@ export class Orders implements Slice, BadgeSource {
       order.payment.offline === 'none'
         ? status === OrderStatus.review
         : from === OrderStatus.review && (status === OrderStatus.shipping || status === OrderStatus.done)
-    if (paid) for (const listener of this.paidListeners) listener(order)
+    if (paid) {
+      order.paidAt = this.now()
+      for (const listener of this.paidListeners) listener(order)
+    }
     return true
   }
 
