@@ -43,7 +43,7 @@ describe('recharge', () => {
     expect(await balance(token)).toBe('10.00')
   })
 
-  it.each(['0', '-1', 'abc', '1e3', '0x10', '1.005', ''])('refuses the amount %j', async (money) => {
+  it.each(['0', '-1', 'abc', '1e3', '0x10', '1.005', '', '1000000.01', '99999999999999999999'])('refuses the amount %j', async (money) => {
     const token = await signIn(t.app, 'member')
     expect(await call(t.app, '/recharge/do_recharge', { token, money, openid: '', pay_type: 1, type: 3 })).toMatchObject({ code: 0 })
   })

@@ -14,6 +14,8 @@ import { ledgerEntry } from './wallet'
 export const WALLET_PAGE_SIZE = 10
 
 const UNREADABLE_AMOUNT = '请输入正确的数量'
+/** The most one recharge may add: a balance beyond what cents in a number hold exactly would read as nothing. */
+export const MAX_RECHARGE_CENTS = 100_000_000
 const SHORT_BALANCE = '货票余额不足'
 
 type WalletPaths = '/my/transfer' | '/my/transfer_record' | '/my/change' | '/my/change_record' | '/my/real_info' | '/my/real'
@@ -129,6 +131,7 @@ export const rechargeHandlers: HandlersOf<typeof rechargeApi> = {
     const money = typedAmount(body.money)
     if (money === null) return refuse('请输入充值金额')
     const cents = toCents(money)
+    if (cents > MAX_RECHARGE_CENTS) return refuse('单次充值不能超过1000000.00')
     const orders = ctx.state.orders
     const provider = body.pay_type === 1 ? 'wxpay' : 'alipay'
     if (provider === 'wxpay') {
