@@ -32,6 +32,13 @@ async function choose(name: '微信' | '支付宝'): Promise<void> {
   await flushPromises()
 }
 
+/** Types the amount, confirms it and picks the pay kind in the sheet. */
+async function recharge(w: VueWrapper, amount: string, kind: '微信' | '支付宝'): Promise<void> {
+  await typeAmount(w, amount)
+  await confirm(w)
+  await choose(kind)
+}
+
 const amountField = (w: VueWrapper) => (w.find('input[name="money"]').element as HTMLInputElement).value
 
 describe('recharge', () => {
@@ -47,9 +54,7 @@ describe('recharge', () => {
   it('sends the WeChat Pay recharge and starts the payment app 100 ms after the reply with exactly its seven fields', async () => {
     t.net.answer('/recharge/do_recharge', 1, { ...WECHAT, extra: 'x' } as typeof WECHAT)
     const w = await open()
-    await typeAmount(w, '0.01')
-    await confirm(w)
-    await choose('微信')
+    await recharge(w, '0.01', '微信')
     expect(t.net.sent('/recharge/do_recharge')).toEqual([{ token: 'tok-1', money: '0.01', openid: '', pay_type: 1, type: 3 }])
     await t.scheduler.advance(99)
     expect(t.payment.started).toEqual([])
@@ -62,9 +67,7 @@ describe('recharge', () => {
   it('hands the Alipay order string to the "alipay" provider', async () => {
     t.net.answer('/recharge/do_recharge', 1, { result: 'app_id=1&sign=x' })
     const w = await open()
-    await typeAmount(w, '5')
-    await confirm(w)
-    await choose('支付宝')
+    await recharge(w, '5', '支付宝')
     await t.scheduler.advance(100)
     expect(t.net.sent('/recharge/do_recharge')).toEqual([expect.objectContaining({ pay_type: 2, money: '5' })])
     expect(t.payment.started).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }])
@@ -74,9 +77,7 @@ describe('recharge', () => {
     t.net.answer('/recharge/do_recharge', 1, WECHAT)
     t.payment.outcome = { ok: false, message: 'cancelled' }
     const w = await open()
-    await typeAmount(w, '0.01')
-    await confirm(w)
-    await choose('微信')
+    await recharge(w, '0.01', '微信')
     await t.scheduler.advance(100)
     expect(t.notices.dialogs).toMatchObject([{ content: '支付失败', showCancel: false }])
     expect(amountField(w)).toBe('0.01')
@@ -89,9 +90,7 @@ describe('recharge', () => {
   it('starts no payment app for a code-1 reply without whole parameters, and shows "支付失败"', async () => {
     t.net.answer('/recharge/do_recharge', 1, { appid: 'wx1' })
     const w = await open()
-    await typeAmount(w, '1')
-    await confirm(w)
-    await choose('微信')
+    await recharge(w, '1', '微信')
     await t.scheduler.advance(100)
     expect(t.payment.started).toEqual([])
     expect(t.notices.dialogs).toMatchObject([{ content: '支付失败' }])
@@ -103,9 +102,7 @@ describe('recharge', () => {
   ])('a reply with %s starts no payment app', async (_case, code, toasts) => {
     t.net.answer('/recharge/do_recharge', code, undefined, '已关闭充值')
     const w = await open()
-    await typeAmount(w, '1')
-    await confirm(w)
-    await choose('微信')
+    await recharge(w, '1', '微信')
     await t.scheduler.advance(600)
     expect(t.payment.started).toEqual([])
     expect(t.notices.toastTitles()).toEqual(toasts)
@@ -116,9 +113,7 @@ describe('recharge', () => {
     const held = t.net.hold('/recharge/do_recharge')
     t.net.answer('/recharge/do_recharge', 1, WECHAT)
     const w = await open()
-    await typeAmount(w, '1')
-    await confirm(w)
-    await choose('微信')
+    await recharge(w, '1', '微信')
     await confirm(w)
     await choose('微信')
     expect(t.net.sent('/recharge/do_recharge')).toHaveLength(1)
