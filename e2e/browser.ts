@@ -174,6 +174,14 @@ export async function toastThenLeave(
   return (await handle.jsonValue()) as { plain: boolean; toastAt: number; leftAt: number }
 }
 
+/** The stand-in payment app's own sheet: the member succeeds or fails there. */
+export async function answerPaymentApp(page: Page, result: '支付成功' | '支付失败'): Promise<void> {
+  const dialog = page.locator('.sys-dialog', { hasText: '这是模拟的支付服务' })
+  await dialog.waitFor()
+  await dialog.getByRole('button', { name: result }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
 /** The frame of a route that is in front. */
 export function screen(page: Page, route: string): Locator {
   return page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--hidden)`)

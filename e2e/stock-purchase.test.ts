@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from '../server/fixtures'
 import { PNG_BYTES } from '../server/test-support.ts'
-import { screen, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { answerPaymentApp, screen, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const HOME = 'pages/index/index'
@@ -64,14 +64,6 @@ async function payWithPassword(page: Page, sheet: Locator, kind: string): Promis
   const dialog = screen(page, CHECKOUT).locator('.payment-sheet__password')
   await dialog.locator('input[type="password"]').fill(PAYMENT_PASSWORD)
   await dialog.getByRole('button', { name: '确认' }).click()
-}
-
-/** The stand-in payment app's own sheet: the member succeeds or fails there. */
-async function answerPaymentApp(page: Page, result: '支付成功' | '支付失败'): Promise<void> {
-  const dialog = page.locator('.sys-dialog', { hasText: '这是模拟的支付服务' })
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: result }).click()
-  await dialog.waitFor({ state: 'hidden' })
 }
 
 async function toOrdersTab(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatPlainCents, isPositiveAmount, isStrictZero, lineCents, scaleCents, scaledReaches, sumCents, toCents, wholeQuantity, wholeUnitCents } from './money'
+import { formatCents, formatPlainCents, isPositiveAmount, isStrictZero, lineCents, scaleCents, scaledReaches, sumCents, toCents, wholeQuantity, typedAmount, wholeUnitCents } from './money'
 
 describe('money in cents', () => {
   it.each([
@@ -125,5 +125,30 @@ describe('amounts scaled by a rate', () => {
     [null, 0],
   ])('the whole part of %j is %i cents', (value, cents) => {
     expect(wholeUnitCents(value)).toBe(cents)
+  })
+})
+
+describe('typed amounts to move money', () => {
+  it.each([
+    ['0.01', '0.01'],
+    ['10', '10'],
+    ['0.5', '0.5'],
+    ['0.50', '0.50'],
+    [' 12.30 ', '12.30'],
+    ['007', '007'],
+  ])('%j passes as %j', (typed, sent) => {
+    expect(typedAmount(typed)).toBe(sent)
+  })
+
+  it.each([[''], ['0'], ['0.00'], ['-1'], ['-5'], ['abc'], ['1e3'], ['0x10'], ['1.005'], ['12.'], ['.5'], ['1,5'], ['+3'], ['Infinity'], ['1 2']])(
+    '%j is refused',
+    (typed) => {
+      expect(typedAmount(typed)).toBeNull()
+    },
+  )
+
+  it('refuses what is not text', () => {
+    expect(typedAmount(5)).toBeNull()
+    expect(typedAmount(null)).toBeNull()
   })
 })

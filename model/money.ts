@@ -158,3 +158,19 @@ export function wholeQuantity(value: unknown, bounds: QuantityBounds): number {
   if (!Number.isFinite(n)) return bounds.min
   return Math.min(bounds.max, Math.max(bounds.min, Math.trunc(n)))
 }
+
+const TYPED_AMOUNT = /^\s*(\d+(?:\.\d{1,2})?)\s*$/
+
+/**
+ * An amount the member typed to move money (recharge, transfer, conversion):
+ * plain digits with at most two decimals and above 0, handed back as the text
+ * that was checked ("0.50" stays "0.50", surrounding spaces go); null for
+ * anything else, "1e3", "0x10", "1.005" and "-1" included, since the server
+ * would read those otherwise than the member meant.
+ */
+export function typedAmount(text: unknown): string | null {
+  if (typeof text !== 'string') return null
+  const m = TYPED_AMOUNT.exec(text)
+  if (!m || !isPositiveAmount(m[1])) return null
+  return m[1]
+}

@@ -229,10 +229,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     }
     const notice = request.body as Infer<typeof ProviderNotice>
     harness.notice({ ...notice, at: new Date(now()).toISOString() })
-    // Only parameters this server signed name a charge; the charge names the order.
+    // Only parameters this server signed name a charge; the charge names the order or the recharge.
     const orders = live().orders
     const reference = orders.natives.reference(notice.provider, notice.orderInfo)
-    const paid = reference !== null && orders.settleCharge(reference) !== null
+    const paid = reference !== null && orders.settleCharge(reference)
     return paid ? { code: 1, info: 'ok' } : { code: 0, info: 'no such charge' }
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { badgeCounts } from './state/badges'
 import { DEMO_MEMBER_PHONE, LEVEL_TITLES, REFERRER_PHONE } from './fixtures'
-import { call, DEMO, pathOf, PNG_BYTES, signIn, smsCode, startServer, type TestServer } from './test-support'
+import { call, DEMO, pathOf, signIn, smsCode, startServer, uploadPicture, type TestServer } from './test-support'
 
 let t: TestServer
 beforeEach(async () => {
@@ -61,14 +61,7 @@ describe('badge counts', () => {
   })
 })
 
-async function uploadAvatar(token: string, dir = 'headimg'): Promise<string> {
-  const form = new FormData()
-  form.append('token', token)
-  form.append('file_dir', dir)
-  form.append('file', new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'me.png')
-  const res = await t.app.inject({ method: 'POST', url: '/api/home/upload', payload: form })
-  return JSON.parse(res.body).data.img_path
-}
+const uploadAvatar = (token: string, dir = 'headimg') => uploadPicture(t.app, token, dir)
 
 describe('personal information', () => {
   it('saves an uploaded avatar, which the summary then shows', async () => {

@@ -66,6 +66,16 @@ export async function smsCode(app: FastifyInstance, phone: string, token: string
   return messages[messages.length - 1].code
 }
 
+/** Uploads a small PNG into `dir` as the member the token signs in; answers the picture's address. */
+export async function uploadPicture(app: FastifyInstance, token: string, dir: string): Promise<string> {
+  const form = new FormData()
+  form.append('token', token)
+  form.append('file_dir', dir)
+  form.append('file', new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'picture.png')
+  const res = await app.inject({ method: 'POST', url: '/api/home/upload', payload: form })
+  return JSON.parse(res.body).data.img_path
+}
+
 /** The path part of an address the server handed out. */
 export function pathOf(url: string): string {
   return new URL(url, 'http://localhost').pathname

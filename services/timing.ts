@@ -59,3 +59,6 @@ export const LOTTERY_SKELETON_MS = 200
 
 /** The lottery reloads this long after its result is confirmed. */
 export const RELOAD_AFTER_RESULT_MS = 10
+
+/** The receiving details' sheets close this long after "完成", whatever the save's reply. */
+export const SHEET_CLOSE_MS = 500

@@ -1,6 +1,6 @@
 import { sameValue } from '../model/code'
 import { ReplyCode, type UploadDir } from '../model/envelope'
-import { platform } from '../platform'
+import { platform, type LocalFile } from '../platform'
 import { $myRequest1 } from './request'
 import { session } from './session'
 import { toast } from './toast'
@@ -14,8 +14,8 @@ export interface PictureUpload {
   withoutPicture: 'toast' | 'quiet'
   /** The album's compressed copy instead of the full-size picture. */
   compressed?: boolean
-  /** Runs once a picture is picked, before it is sent (the voucher's "上传中..."). */
-  onPicked?: () => void
+  /** Runs once a picture is picked, before it is sent (the voucher's "上传中...", a preview of the picked file). */
+  onPicked?: (file: LocalFile) => void
 }
 
 export interface UploadedPicture {
@@ -52,7 +52,7 @@ export function uploadedPicture(text: string): UploadedPicture | null {
 export async function uploadPicture(options: PictureUpload): Promise<UploadedPicture | null> {
   const file = await platform.album.pickAlbumImage({ compressed: options.compressed })
   if (!file) return null
-  options.onPicked?.()
+  options.onPicked?.(file)
   const result = await $myRequest1({
     formData: options.sendsLocalPath
       ? { token: session.token(), file_dir: options.dir, file: file.path }

@@ -25,3 +25,15 @@ describe('the tab strip', () => {
     w.unmount()
   })
 })
+
+describe('tab strip without panels', () => {
+  it('points no tab at a panel it never draws, also after a change of tab', async () => {
+    const w = mount(TabStrip, { props: { labels: ['一', '二'], modelValue: 0 }, attachTo: document.body })
+    await flushPromises()
+    expect(w.findAll('[aria-controls]')).toHaveLength(0)
+    await w.setProps({ modelValue: 1 })
+    await flushPromises()
+    expect(w.findAll('[aria-controls]')).toHaveLength(0)
+    w.unmount()
+  })
+})

@@ -13,7 +13,7 @@ export function endpoint<Req, Res>(req: Schema<Req>, res: Schema<Res>): Endpoint
  * The longest text each kind of request field may carry; the server refuses
  * a longer one as not fitting the contract.
  */
-export const TEXT_LIMITS = { token: 256, phone: 32, code: 32, password: 128, version: 32, nickname: 32, orderNo: 64, picture: 1024, note: 500 } as const
+export const TEXT_LIMITS = { token: 256, phone: 32, code: 32, password: 128, version: 32, nickname: 32, orderNo: 64, picture: 1024, note: 500, amount: 32 } as const
 
 /** The stored sign-in token, or the number 0 on the screens before sign-in. */
 export const token = () => s.union(s.literal(0), s.string(TEXT_LIMITS.token))

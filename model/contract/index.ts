@@ -10,6 +10,7 @@ import { activityApi, activityGoodsApi } from './order_fan'
 import { orderStockApi } from './order_stock'
 import { ordersApi } from './orders'
 import { packageApi } from './order_vip'
+import { rechargeApi } from './recharge'
 import { stockApi } from './stock'
 import { walletApi } from './wallet'
 
@@ -27,6 +28,7 @@ export const api = {
   ...ordersApi,
   ...orderStockApi,
   ...packageApi,
+  ...rechargeApi,
   ...walletApi,
   ...activityApi,
   ...drawApi,

@@ -2,7 +2,8 @@ import { MoneyEntry } from '../money-entry'
 import { PurchaseRecord } from '../purchase'
 import { SettlementEntry } from '../settlement'
 import { s } from '../schema'
-import { endpoint, id, noData, pageReply, shown, token } from './endpoint'
+import { endpoint, id, noData, paged, pageReply, shown, text, token } from './endpoint'
+import { ReceivingDetails } from './order'
 
 /** The counts on the hub's badges, each a whole number shown as sent. */
 export const BadgeCounts = s.object({
@@ -56,6 +57,13 @@ export const Profile = s.object({
 /** The four choices of the language switch, as the server knows them ("lan_cn" is Chinese). */
 export const LanguageChoice = s.union(s.literal('lan_cn'), s.literal('lan_en'), s.literal('lan_kr'), s.literal('lan_ru'))
 
+/**
+ * A transfer or a conversion: the payment password as typed, the other
+ * account (a conversion sends "" or the member's own), and the amount as the
+ * text the screen checked.
+ */
+const voucherMove = () => s.object({ token: token(), password: text('password'), phone: text('phone'), money: text('amount') })
+
 /** One filter of the ledger as the server offers it; its `id` goes back as `type`. */
 export const LedgerRecordType = s.object({ id: id(), title: shown() })
 
@@ -104,4 +112,16 @@ export const myApi = {
     s.object({ Price1: shown(), Price2: shown(), Price3: shown(), List: pageReply(PurchaseRecord) }),
   ),
   '/login/language_set': endpoint(s.object({ token: token(), language: LanguageChoice }), noData()),
+  '/my/transfer': endpoint(voucherMove(), noData()),
+  /** The page object is `data` itself. */
+  '/my/transfer_record': endpoint(paged(), pageReply(MoneyEntry)),
+  '/my/change': endpoint(voucherMove(), noData()),
+  '/my/change_record': endpoint(paged(), pageReply(MoneyEntry)),
+  /** The member's own receiving details, which buyers see when they pay offline. */
+  '/my/real_info': endpoint(s.object({ token: token() }), ReceivingDetails),
+  /** Always all four values, as the screen shows them. */
+  '/my/real': endpoint(
+    s.object({ token: token(), username: text('nickname'), phone: text('phone'), alipay_code: text('picture'), wepay_code: text('picture') }),
+    noData(),
+  ),
 }

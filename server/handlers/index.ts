@@ -16,6 +16,7 @@ import { ordersHandlers } from './orders'
 import { packageHandlers } from './order_vip'
 import { stockHandlers } from './stock'
 import { stockOrderHandlers } from './stock-order'
+import { rechargeHandlers } from './money-moves'
 import { walletHandlers } from './wallet'
 import type { Handler } from './reply'
 
@@ -32,6 +33,7 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...ordersHandlers,
   ...orderStockHandlers,
   ...packageHandlers,
+  ...rechargeHandlers,
   ...walletHandlers,
   ...activityHandlers,
   ...drawHandlers,

@@ -17,3 +17,13 @@ export function signedInMember(ctx: Context, token: unknown): { phone: string; m
   const member = phone === null ? undefined : ctx.state.accounts.members.get(phone)
   return phone !== null && member ? { phone, member } : null
 }
+
+/** Where an uploaded picture is kept, from the address the upload answered. */
+export function uploadName(address: string): string | null {
+  try {
+    const m = /^\/uploads\/([^/]+)$/.exec(new URL(address, 'http://stand-in.invalid').pathname)
+    return m ? m[1] : null
+  } catch {
+    return null
+  }
+}

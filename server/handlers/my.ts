@@ -6,6 +6,7 @@ import { codeProblem } from './login'
 import { absolute, memberPhone, signedInMember } from './member'
 import { passwordRefusal } from './ordering'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
+import { moneyMoveHandlers } from './money-moves'
 import { hubPurchaseFigures } from './purchases'
 import { walletMyHandlers } from './wallet'
 
@@ -119,4 +120,6 @@ export const myHandlers: HandlersOf<typeof myApi> = {
     ctx.state.profiles.of(phone).language = body.language
     return ok('切换成功', undefined)
   },
+
+  ...moneyMoveHandlers,
 }

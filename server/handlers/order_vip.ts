@@ -41,11 +41,11 @@ function nativeCharge(ctx: Context, order: StoredOrder, provider: 'wxpay' | 'ali
   const orders = ctx.state.orders
   if (provider === 'wxpay') {
     const { reference, params } = orders.natives.wechat(orders.now())
-    orders.charge(reference, { orderNo: order.orderNo, provider, cents, payType })
+    orders.charge(reference, { kind: 'order', orderNo: order.orderNo, provider, cents, payType })
     return params
   }
   const { reference, params } = orders.natives.alipay(order.orderNo, formatCents(cents))
-  orders.charge(reference, { orderNo: order.orderNo, provider, cents })
+  orders.charge(reference, { kind: 'order', orderNo: order.orderNo, provider, cents })
   return params
 }
 

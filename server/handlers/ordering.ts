@@ -229,14 +229,14 @@ export async function payOrder(
       return ok('请线下支付', { pay_param: { pay_price: formatCents(total) } })
     case PayType.wechat: {
       const { reference, params } = ctx.state.orders.natives.wechat(ctx.state.orders.now())
-      ctx.state.orders.charge(reference, { orderNo: order.orderNo, provider: 'wxpay', cents: total })
+      ctx.state.orders.charge(reference, { kind: 'order', orderNo: order.orderNo, provider: 'wxpay', cents: total })
       return ok('获取成功', { pay_param: { pay_param: params } })
     }
     case PayType.alipay: {
       // Stock bought from a member seller is not paid through Alipay; activity goods offer it whoever sells them.
       if (order.kind === 'stock' && sellingParty(ctx, order).is_company === 0) return refuse('该订单不支持支付宝支付')
       const { reference, params } = ctx.state.orders.natives.alipay(order.orderNo, formatCents(total))
-      ctx.state.orders.charge(reference, { orderNo: order.orderNo, provider: 'alipay', cents: total })
+      ctx.state.orders.charge(reference, { kind: 'order', orderNo: order.orderNo, provider: 'alipay', cents: total })
       return ok('获取成功', { pay_param: { pay_param: params } })
     }
     default:

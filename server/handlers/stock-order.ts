@@ -1,19 +1,9 @@
 import type { stockOrderApi } from '../../model/contract/order'
 import { OrderStatus } from '../../model/order'
-import { memberPhone } from './member'
+import { memberPhone, uploadName } from './member'
 import { confirmOrder, createOrder, NO_ORDER, ownOrder, payOrder, receivingOf, sellingParty } from './ordering'
 import { ok, refuse, signedOut, type HandlersOf } from './reply'
 import { createUpgradeOrder } from './upgrade'
-
-/** Where an uploaded picture is kept, from the address the upload answered. */
-function uploadName(address: string): string | null {
-  try {
-    const m = /^\/uploads\/([^/]+)$/.exec(new URL(address, 'http://stand-in.invalid').pathname)
-    return m ? m[1] : null
-  } catch {
-    return null
-  }
-}
 
 export const stockOrderHandlers: HandlersOf<typeof stockOrderApi> = {
   '/order/ins'(body, ctx) {

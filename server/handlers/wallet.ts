@@ -36,7 +36,8 @@ function settlementEntry(ctx: Context, row: StoredSettlement) {
   }
 }
 
-function ledgerEntry(move: VoucherMove) {
+/** A movement as every list of money entries shows it. */
+export function ledgerEntry(move: VoucherMove) {
   return {
     money: formatCents(move.cents),
     mode: move.mode === 'credit' ? 1 : 2,

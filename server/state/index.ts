@@ -78,6 +78,15 @@ export function createState(deps: StateDeps) {
     // The company has no app to review in: it approves what it sells as soon as it is paid.
     if (status === OrderStatus.review && order.seller === '') approveOrder(order)
   })
+  // A recharge paid in a payment app is credited once, on the provider's notice.
+  slices.orders.onRecharge((charge) =>
+    slices.profiles.creditVouchers(charge.phone, charge.cents, {
+      kind: 'recharge',
+      note: charge.provider === 'wxpay' ? '微信充值' : '支付宝充值',
+      orderNo: '',
+      at: now(),
+    }),
+  )
   const all: Slice[] = Object.values(slices)
   const reset = () => {
     for (const slice of all) slice.reset()

@@ -71,6 +71,8 @@ export interface VoucherMoveNote {
   /** The order it paid, or "". */
   orderNo: string
   at: number
+  /** The other member of a transfer: the phone, or absent. */
+  counterparty?: string
 }
 
 /** One movement of a member's voucher balance. */
@@ -84,6 +86,8 @@ export interface VoucherMove {
   /** The order it paid, or "". */
   orderNo: string
   at: number
+  /** The other member of a transfer: the phone, or absent. */
+  counterparty?: string
   /** The balance after it, in cents. */
   balanceCents: number
 }

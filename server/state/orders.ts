@@ -105,7 +105,11 @@ const MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
 }
 
 /** A payment started in a payment app, known by the reference the server signed into its parameters. */
-export interface NativeCharge {
+export type NativeCharge = OrderCharge | RechargeCharge
+
+/** A charge that pays an order. */
+export interface OrderCharge {
+  kind: 'order'
   orderNo: string
   provider: 'wxpay' | 'alipay'
   cents: number
@@ -113,13 +117,26 @@ export interface NativeCharge {
   payType?: number
 }
 
+/** An order's charge as kept while open. */
+type OpenOrderCharge = OrderCharge & { express: ExpressChoice }
+
+/** A charge that tops up a member's voucher balance. */
+export interface RechargeCharge {
+  kind: 'recharge'
+  /** The member recharged. */
+  phone: string
+  provider: 'wxpay' | 'alipay'
+  cents: number
+}
+
 export class Orders implements Slice, BadgeSource {
   private byNo = new Map<string, StoredOrder>()
-  /** Each open charge with the logistics choice the order had when it was opened. */
-  private charges = new Map<string, NativeCharge & { express: ExpressChoice }>()
+  /** Each open charge; an order's with the logistics choice the order had when it was opened. */
+  private charges = new Map<string, OpenOrderCharge | RechargeCharge>()
   private seq = 0
   private readonly paidListeners: ((order: StoredOrder) => void)[] = []
   private readonly moveListeners: ((order: StoredOrder, status: OrderStatus) => void)[] = []
+  private readonly rechargeListeners: ((charge: RechargeCharge) => void)[] = []
   /** Signs what a payment app is started with, and knows its notices by it. */
   readonly natives = new NativeCharges()
 
@@ -275,25 +292,43 @@ export class Orders implements Slice, BadgeSource {
 
   /** Keeps what a payment app is to charge, under the reference signed into its parameters. */
   charge(reference: string, charge: NativeCharge): void {
+    if (charge.kind === 'recharge') {
+      this.charges.set(reference, charge)
+      return
+    }
     const express = this.byNo.get(charge.orderNo)?.express ?? ExpressChoice.none
     this.charges.set(reference, { ...charge, express })
   }
 
   /** The order's open charges settle nothing any more: what they were opened for has changed. */
   withdrawCharges(orderNo: string): void {
-    for (const [reference, charge] of this.charges) if (charge.orderNo === orderNo) this.charges.delete(reference)
+    for (const [reference, charge] of this.charges) if (charge.kind === 'order' && charge.orderNo === orderNo) this.charges.delete(reference)
+  }
+
+  /** Runs for every recharge whose provider's notice came, once per charge. */
+  onRecharge(listener: (charge: RechargeCharge) => void): void {
+    this.rechargeListeners.push(listener)
   }
 
   /**
    * The provider's notice of a charge: the order is paid when it still waits
    * for a payment, with the amount and the logistics choice the charge was
-   * opened for. Each charge counts once; the order of a charge that came too
-   * late (the order was paid or changed meanwhile) stays as it is.
+   * opened for; for a recharge, the balance is credited. Each charge counts
+   * once; the order of a charge that came too late (the order was paid or
+   * changed meanwhile) stays as it is. True when the charge did something.
    */
-  settleCharge(reference: string): StoredOrder | null {
+  settleCharge(reference: string): boolean {
     const charge = this.charges.get(reference)
-    if (!charge) return null
+    if (!charge) return false
     this.charges.delete(reference)
+    if (charge.kind === 'recharge') {
+      for (const listener of this.rechargeListeners) listener(charge)
+      return true
+    }
+    return this.settleOrderCharge(charge) !== null
+  }
+
+  private settleOrderCharge(charge: OpenOrderCharge): StoredOrder | null {
     const order = this.byNo.get(charge.orderNo)
     if (!order || !this.payable(order) || charge.cents !== this.dueCents(order) || charge.express !== order.express) return null
     order.payment.payType = charge.payType ?? (charge.provider === 'wxpay' ? 1 : 2)
