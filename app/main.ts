@@ -8,9 +8,11 @@ import { openAddress, startApp } from './launch'
 import { loadScreen } from './pages'
 import { PRERENDER_SHOWS } from './prerendered-login'
 import { serverBase, updatePublicKey } from '../services/settings'
+import { toast } from '../services/toast'
 import './global.css'
 
-const stack = new PageStack(AppConfig.routes, loadScreen)
+// A screen whose code did not arrive leaves the member where they were, told so.
+const stack = new PageStack(AppConfig.routes, loadScreen, undefined, () => toast.plain('页面加载失败，请重试'))
 setPlatform(
   createBrowserPlatform({
     router: stack,

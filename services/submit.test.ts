@@ -47,6 +47,22 @@ describe('guarded submit', () => {
     expect(sent()).toBe(1)
   })
 
+  it('keeps the lock while the next screen is still loading, and one call goes out', async () => {
+    p.net.answer('/login/sign', 1)
+    const form = await mountForm()
+    const loaded = p.router.hold()
+    form.submit()
+    await flushPromises()
+    await p.scheduler.advance(2000)
+    expect(p.router.navigations()).toEqual(['pushPage pages/login/login'])
+    form.submit()
+    await flushPromises()
+    expect([form.busy.value, sent()]).toEqual([true, 1])
+    loaded()
+    await flushPromises()
+    expect(form.busy.value).toBe(false)
+  })
+
   it.each([
     ['a refusal', () => p.net.answer('/login/sign', 0, null, '验证码错误')],
     ['a network failure', () => p.net.on('/login/sign', () => new NetFailure('offline'))],

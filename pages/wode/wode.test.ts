@@ -150,7 +150,7 @@ describe('member hub with a summary', () => {
     const selectTab = t.router.selectTab.bind(t.router)
     t.router.selectTab = (target) => {
       storedAtSwitch = t.store.readKey('zhiding')
-      selectTab(target)
+      return selectTab(target)
     }
     await tap(w, label)
     expect(storedAtSwitch).toBe(preset)
