@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import ChoiceGroup from './ChoiceGroup.vue'
 import ChoiceOption from './ChoiceOption.vue'
+import TickBox from './TickBox.vue'
 import type { ChoiceValue } from './choice'
 
 /** One group over three options, the way the pickers place it; the values mix numbers and text. */
@@ -71,5 +72,61 @@ describe('choice control', () => {
     await radios()[2].trigger('click')
     expect(reported).toEqual([])
     expect(chosen.value).toBe(7)
+  })
+
+  it.each([
+    ['Space', ' ', 1, ['8'], 1],
+    ['Enter', 'Enter', 2, [9], 2],
+    ['the right arrow', 'ArrowRight', 0, ['8'], 1],
+    ['the down arrow, round from the last', 'ArrowDown', 2, [], 0],
+    ['the left arrow, round from the first', 'ArrowLeft', 0, [9], 2],
+    ['the up arrow', 'ArrowUp', 2, ['8'], 1],
+  ])('chooses by %s from the keyboard', async (_name, key, from, reported, checkedAt) => {
+    const choice = mountChoice(7)
+    document.body.append(choice.wrapper.element)
+    await choice.radios()[from].trigger('keydown', { key })
+    await nextTick()
+    expect(choice.reported).toEqual(reported)
+    expect(choice.checkedStates().indexOf('true')).toBe(checkedAt)
+    if (key.startsWith('Arrow')) expect(document.activeElement).toBe(choice.radios()[checkedAt].element)
+    choice.wrapper.unmount()
+  })
+
+  it('takes no key while disabled', async () => {
+    const { reported, radios } = mountChoice(7, { disabled: true })
+    await radios()[1].trigger('keydown', { key: ' ' })
+    expect(reported).toEqual([])
+  })
+})
+
+describe('tick box', () => {
+  function mountTick(options: { labelDisabled?: boolean; disabled?: boolean } = {}) {
+    const on = ref(false)
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h(
+            TickBox,
+            { modelValue: on.value, 'onUpdate:modelValue': (v: boolean) => (on.value = v), ...options },
+            () => h('span', { class: 'sentence' }, 'I agree'),
+          ),
+      }),
+    )
+    return { on, wrapper, box: () => wrapper.find('[role="checkbox"]') }
+  }
+
+  it.each([
+    ['Space', (w: ReturnType<typeof mountTick>) => w.box().trigger('keydown', { key: ' ' }), {}, [true, false]],
+    ['a click on the box itself, its label taking no taps', (w: ReturnType<typeof mountTick>) => w.box().trigger('click'), { labelDisabled: true }, [true, false]],
+    ['a tap on the circle', (w: ReturnType<typeof mountTick>) => w.wrapper.find('.van-checkbox__icon').trigger('click'), { labelDisabled: true }, [true, false]],
+    ['a tap on a label that takes no taps', (w: ReturnType<typeof mountTick>) => w.wrapper.find('.sentence').trigger('click'), { labelDisabled: true }, [false, false]],
+    ['Space while disabled', (w: ReturnType<typeof mountTick>) => w.box().trigger('keydown', { key: ' ' }), { disabled: true }, [false, false]],
+    ['Enter', (w: ReturnType<typeof mountTick>) => w.box().trigger('keydown', { key: 'Enter' }), {}, [false, false]],
+  ])('toggles, or not, by %s', async (_name, act, options, expected) => {
+    const w = mountTick(options)
+    await act(w)
+    const first = w.on.value
+    await act(w)
+    expect([first, w.on.value]).toEqual(expected)
   })
 })
