@@ -23,7 +23,7 @@ export type SheetAction = 'cart' | 'buy'
 export function useProductDetail() {
   /** Once activity goods have shown, "加入进货" stays hidden for the life of the screen. */
   const offersCart = ref(true)
-  const { goodsId, detail, banner, shown } = useGoodsDetail((d) => {
+  const { goodsId, detail, banner, picture, shown } = useGoodsDetail((d) => {
     if (isActivityGoods(d.type)) offersCart.value = false
   })
   const sheetOpen = ref(false)
@@ -59,6 +59,7 @@ export function useProductDetail() {
   return {
     detail,
     banner,
+    picture,
     offersCart,
     sheetOpen,
     action,
