@@ -38,7 +38,7 @@ describe('guarded submit', () => {
     form.submit()
     held.answer(1)
     await flushPromises()
-    expect(p.notices.toasts).toEqual([{ title: '注册成功', icon: 'success', duration: 2000 }])
+    expect(p.notices.toasts).toEqual([{ title: '注册成功', icon: 'success' }])
     form.submit()
     await p.scheduler.advance(1999)
     expect([form.busy.value, p.router.navigations()]).toEqual([true, []])

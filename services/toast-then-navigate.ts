@@ -1,9 +1,9 @@
 import { platform, type ToastOptions } from '../platform'
 import { delay } from './delay'
-import { NavigationDelay, TOAST_MS } from './timing'
+import { NavigationDelay } from './timing'
 
 export interface ToastThenNavigateStep {
-  /** A text is a success toast of `TOAST_MS`. */
+  /** A text is a success toast of the platform's duration. */
   toast: string | ToastOptions
   /** Written at once, with the toast. */
   store?: () => void
@@ -21,7 +21,7 @@ export interface ToastThenNavigateStep {
  * in the same step as the toast.
  */
 export async function toastThenNavigate(step: ToastThenNavigateStep): Promise<void> {
-  platform.notices.showToast(typeof step.toast === 'string' ? { title: step.toast, icon: 'success', duration: TOAST_MS } : step.toast)
+  platform.notices.showToast(typeof step.toast === 'string' ? { title: step.toast, icon: 'success' } : step.toast)
   step.store?.()
   if (step.delayMs !== NavigationDelay.atOnce) await delay(step.delayMs ?? NavigationDelay.afterSuccessToast)
   try {
