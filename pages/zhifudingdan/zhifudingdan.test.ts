@@ -398,6 +398,20 @@ describe('paying from the sheet', () => {
     await tapPay(w)
     expect(p.net.sent('/order/do_pay')).toHaveLength(2)
   })
+  it('keeps "支付" spinning until the next screen is in front, not only asked for', async () => {
+    const { w } = await openSheet()
+    p.net.answer('/order/do_pay', 1, { pay_param: { pay_price: '336.00' } })
+    const loaded = p.router.hold()
+    await chooseKind(w, '线下支付')
+    await tapPay(w)
+    await p.scheduler.advance(1000)
+    expect(p.router.navigations()).toEqual(['pushPage pages/zhifuxinxi/zhifuxinxi?order_no=SO1&pay_price=336.00'])
+    const spinning = () => w.find('.payment-sheet__pay').classes('van-button--loading')
+    expect(spinning()).toBe(true)
+    loaded()
+    await flushPromises()
+    expect(spinning()).toBe(false)
+  })
 })
 
 describe('paying through a payment app', () => {
