@@ -8,9 +8,11 @@ import { openAddress, startApp } from './launch'
 import { loadScreen } from './pages'
 import { PRERENDER_SHOWS } from './prerendered-login'
 import { serverBase, updatePublicKey } from '../services/settings'
+import { toast } from '../services/toast'
 import './global.css'
 
-const stack = new PageStack(AppConfig.routes, loadScreen)
+// A screen whose code did not arrive leaves the member where they were, told so.
+const stack = new PageStack(AppConfig.routes, loadScreen, undefined, () => toast.plain('页面加载失败，请重试'))
 setPlatform(
   createBrowserPlatform({
     router: stack,
@@ -29,9 +31,12 @@ const builtInShows = document.documentElement.classList.contains(PRERENDER_SHOWS
 void (builtInShows ? afterNextFrame() : Promise.resolve())
   .then(() => startApp(stack, readAddress(), '#app'))
   // Once the first screen is up: the history entries (the address bar then
-  // names that screen) and what a first tap may show.
+  // names that screen), what a first tap may show, and the keys of the
+  // tick boxes and radios.
   .then(afterNextFrame)
   .then(() => {
     bindHistory(stack, openAddress)
     void loadNoticeKit().catch(() => undefined)
+    // Every tick box and radio of every screen, by keyboard and screen reader.
+    void import('../components/choice/keys').then((m) => m.installChoiceKeys(document)).catch(() => undefined)
   })

@@ -202,3 +202,35 @@ describe('orders after the purchase', () => {
     await card(orders, unpaid).waitFor()
   })
 })
+
+describe('the tabs of the orders tab and of the review', () => {
+  it.each([
+    ['Chinese', ''],
+    ['English', 'lan_en'],
+    ['Korean', 'lan_kr'],
+    ['Russian', 'lan_ru'],
+  ])('share a 375 px screen in %s, every label whole, nothing scrolling', async (_name, language) => {
+    const token = await signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
+    for (const [route, count] of [
+      [ORDERS, 7],
+      [REVIEW, 5],
+    ] as const) {
+      const { page } = await open({ token, language }, `#/${route}`)
+      await page.setViewportSize({ width: 375, height: 812 })
+      await waitForRoute(page, route)
+      const strip = screen(page, route).locator('.van-tabs__nav')
+      await expect.poll(() => strip.locator('.van-tab').count()).toBe(count)
+      const fit = await strip.evaluate((nav) => ({
+        scrolls: nav.scrollWidth > nav.clientWidth,
+        outside: [...nav.querySelectorAll('.van-tab')].filter((tab) => {
+          const box = tab.getBoundingClientRect()
+          return box.left < 0 || box.right > window.innerWidth
+        }).length,
+        cut: [...nav.querySelectorAll<HTMLElement>('.van-tab__text')]
+          .filter((text) => text.scrollWidth > text.clientWidth || text.getBoundingClientRect().height > text.closest('.van-tab')!.getBoundingClientRect().height)
+          .map((text) => text.textContent),
+      }))
+      expect(fit, `${route} in ${language || 'Chinese'}`).toEqual({ scrolls: false, outside: 0, cut: [] })
+    }
+  })
+})

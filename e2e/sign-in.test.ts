@@ -135,3 +135,42 @@ describe('starting with what an earlier sign-in stored', () => {
     if (lands !== LOGIN) expect(await frames(page, LOGIN).count()).toBe(0)
   })
 })
+
+describe('the login screen by keyboard and screen reader', () => {
+  it('takes the agreement tick by the box\'s own activation and Space, the role by the arrows, and signs in; the cart\'s "全选" takes an activation too', async () => {
+    const token = await signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
+    expect((await server.api('/home/add_car', { goods_id: 101, token, num: 1 })).code).toBe(1)
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    const login = screen(page, LOGIN)
+    const agreement = login.getByRole('checkbox', { name: '我已仔细阅读查看并同意下方的协议政策' })
+    // What a screen reader sends: a click on the box itself, not on its circle.
+    await agreement.evaluate((box) => (box as HTMLElement).click())
+    await expect.poll(() => agreement.getAttribute('aria-checked')).toBe('false')
+    await agreement.focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => agreement.getAttribute('aria-checked')).toBe('true')
+
+    const member = login.getByRole('radio', { name: '会员' })
+    const company = login.getByRole('radio', { name: '分公司/办事处' })
+    await member.focus()
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => company.getAttribute('aria-checked')).toBe('true')
+    expect(await company.evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.press('ArrowLeft')
+    await expect.poll(() => member.getAttribute('aria-checked')).toBe('true')
+
+    await login.locator('input[name="phone"]').fill(DEMO_MEMBER_PHONE)
+    await login.locator('input[name="password"]').fill(DEFAULT_SETTINGS.memberPassword)
+    await login.getByRole('button', { name: '登录' }).focus()
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, HOME)
+
+    await screen(page, HOME).locator('.language-tab-bar').getByRole('button', { name: '进货' }).click()
+    await waitForRoute(page, 'pages/jinhuo/jinhuo')
+    const cart = screen(page, 'pages/jinhuo/jinhuo')
+    await cart.getByText('共1件商品').waitFor()
+    await cart.getByRole('checkbox', { name: '全选' }).evaluate((box) => (box as HTMLElement).click())
+    await cart.locator('.jinhuo__money', { hasText: '￥168' }).waitFor()
+  })
+})

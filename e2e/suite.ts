@@ -1,6 +1,6 @@
 // Per-file wiring of the browser tests: one Chromium per file, a fresh
 // context per test, the stand-in server reset before each test.
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { checkScreen, judge, type Violation } from './accessibility.ts'
@@ -14,6 +14,40 @@ export interface OpenedApp extends AppPage {
   console: string[]
   /** What axe found on the screens the test visited. */
   violations: Violation[]
+  /** Tick boxes and radios of the last screen that Space did not change. */
+  bySpace: string[]
+}
+
+/**
+ * On the screen in front, every visible tick box and radio that takes focus
+ * must change by Space (a radio already chosen has nothing to change). It
+ * runs as the test ends, since the changes reach the server; it stops where
+ * a choice leaves the screen. Returns what did not change.
+ */
+async function choicesBySpace(page: Page): Promise<string[]> {
+  const front = '.page-frame:not(.page-frame--hidden)'
+  const routeInFront = () => page.locator(front).getAttribute('data-route', { timeout: 1000 }).catch(() => null)
+  const route = await routeInFront()
+  if (!route) return []
+  const controls = page.locator(`${front} :is([role="checkbox"], [role="radio"])[tabindex]`)
+  const refused: string[] = []
+  const count = await controls.count()
+  for (let i = 0; i < count; i++) {
+    if ((await routeInFront()) !== route) break
+    const control = controls.nth(i)
+    if (!(await control.isVisible().catch(() => false))) continue
+    const [role, before, name] = await control.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-checked'), (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()])
+    if (role === 'radio' && before === 'true') continue
+    await control.focus()
+    await page.keyboard.press('Space')
+    let changed = false
+    for (let tries = 0; tries < 20 && !changed; tries++) {
+      changed = (await control.getAttribute('aria-checked', { timeout: 1000 }).catch(() => before)) !== before
+      if (!changed) await page.waitForTimeout(50)
+    }
+    if (!changed && (await routeInFront()) === route) refused.push(`${route}: ${role} "${name}" did not change by Space`)
+  }
+  return refused
 }
 
 // Report-only findings are told once per screen and rule for the whole file.
@@ -67,6 +101,7 @@ export function useApp() {
         .evaluate(() => document.querySelector<HTMLElement>('.page-frame:not(.page-frame--hidden)')?.dataset.route ?? '')
         .catch(() => '')
       if (route) await checkVisit(a, route).catch(() => undefined)
+      a.bySpace = await choicesBySpace(a.page).catch(() => [])
     }
     const apps = opened.splice(0)
     await Promise.allSettled(pending.splice(0))
@@ -88,13 +123,14 @@ export function useApp() {
         reportedOnce.add(key)
       }
       expect(failing, 'serious or critical accessibility violations').toEqual([])
+      expect(a.bySpace, 'tick boxes and radios that Space does not change').toEqual([])
     }
   })
 
   /** Opens the app at its root (or at `hash`), with `storage` in localStorage before it starts. */
   async function open(storage: Record<string, string> = {}, hash = '', options: { javaScript?: boolean } = {}): Promise<OpenedApp> {
     if (!browser) throw new Error('browser not launched')
-    const app: OpenedApp = { ...(await newAppPage(browser, storage, options)), badRequests: [], console: [], violations: [] }
+    const app: OpenedApp = { ...(await newAppPage(browser, storage, options)), badRequests: [], console: [], violations: [], bySpace: [] }
     app.page.on('console', (msg) => app.console.push(msg.text()))
     app.page.on('response', (res) => {
       const path = new URL(res.url()).pathname

@@ -16,12 +16,18 @@ export type RouteName = RouteTable extends { name: infer N extends string } ? N 
 /** A route from the root, with or without its leading "/", optionally with a query. */
 export type RouteTarget = RouteName | `/${RouteName}` | `${RouteName}?${string}` | `/${RouteName}?${string}`
 
+/**
+ * Each navigation resolves once it has been applied (the new screen in
+ * front) or has failed; it never rejects, so a caller may ignore it.
+ */
 export interface PageRouter {
-  pushPage(target: RouteTarget): void
-  replacePage(target: RouteTarget): void
-  resetToPage(target: RouteTarget): void
-  selectTab(target: RouteName | `/${RouteName}`): void
-  popPages(count?: number): void
+  pushPage(target: RouteTarget): Promise<void>
+  replacePage(target: RouteTarget): Promise<void>
+  resetToPage(target: RouteTarget): Promise<void>
+  selectTab(target: RouteName | `/${RouteName}`): Promise<void>
+  popPages(count?: number): Promise<void>
+  /** Resolves when every navigation asked for so far has been applied or has failed. */
+  settled(): Promise<void>
   /** Ends the pull-down indicator of the screen in front. */
   stopPullRefresh(): void
   /** Route name of the screen in front ("pages/login/login"), or "" before start. */

@@ -6,7 +6,7 @@ import { AppConfig } from './config'
 import { replySchema } from './reply-schemas'
 import { apiUrl } from './settings'
 import { LOGIN_ROUTE } from './session'
-import { NavigationDelay } from './timing'
+import { NavigationDelay, TOAST_MS } from './timing'
 import { toast } from './toast'
 import { platform, NetFailure, type LocalFile } from '../platform'
 
@@ -54,25 +54,25 @@ export async function $myRequest<P extends ApiPath>(
     })
   } catch (e) {
     if (!(e instanceof NetFailure)) console.error('request failed', url, e)
-    toast.plain('网络请求失败')
+    toast.plain('网络请求失败', TOAST_MS)
     return { kind: 'failed' }
   }
   if (res.statusCode !== 200 || !res.json) {
-    toast.plain('获取数据失败')
+    toast.plain('获取数据失败', TOAST_MS)
     return { kind: 'refused' }
   }
   const envelope = record(res.data) ?? {}
   const code = numericValue(envelope.code)
   const info = textOf(envelope.info)
   if (code === ReplyCode.refused) {
-    toast.plain(info)
+    toast.plain(info, TOAST_MS)
     return { kind: 'refused' }
   }
   if (code === ReplyCode.back) {
-    toast.plain(info)
+    toast.plain(info, TOAST_MS)
     platform.scheduler.setTimeout(() => platform.router.popPages(1), NavigationDelay.afterRefusal)
   } else if (code === ReplyCode.signedOut) {
-    toast.plain(info, 'platform')
+    toast.plain(info)
     platform.scheduler.setTimeout(relaunchLogin, NavigationDelay.afterRefusal)
   }
   return {
@@ -110,22 +110,22 @@ export async function $myRequest1(args: UploadArgs): Promise<{ kind: 'completed'
     })
   } catch (e) {
     if (!(e instanceof NetFailure)) console.error('upload failed', e)
-    toast.plain('网络请求失败')
+    toast.plain('网络请求失败', TOAST_MS)
     return { kind: 'failed' }
   }
   if (res.statusCode !== 200) {
-    toast.plain('获取数据失败')
+    toast.plain('获取数据失败', TOAST_MS)
     return { kind: 'refused' }
   }
   let parsed: unknown
   try {
     parsed = JSON.parse(res.text)
   } catch {
-    toast.plain('上传失败')
+    toast.plain('上传失败', TOAST_MS)
     return { kind: 'refused' }
   }
   if (numericValue(record(parsed)?.code) === ReplyCode.refused) {
-    toast.plain('上传失败')
+    toast.plain('上传失败', TOAST_MS)
     return { kind: 'refused' }
   }
   return { kind: 'completed', text: res.text }

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { platform } from '../platform'
 
 export interface SingleTap {
   /** Bound to the button's loading state. */
@@ -10,7 +11,9 @@ export interface SingleTap {
 /**
  * One tap, one operation, for everything that signs in, registers, orders,
  * pays or moves money. The action keeps the lock for as long as its promise
- * runs: across the call and, after a success, until its navigation has run.
+ * runs: across the call and, after a success, until its navigation has run;
+ * and then until every navigation it asked for is applied, so the lock never
+ * frees while the next screen's code is still loading.
  */
 export function useSingleTap(): SingleTap {
   const busy = ref(false)
@@ -23,6 +26,9 @@ export function useSingleTap(): SingleTap {
         await action()
       } catch (e) {
         console.error(e)
+      }
+      try {
+        await platform.router.settled()
       } finally {
         busy.value = false
       }

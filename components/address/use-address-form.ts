@@ -5,7 +5,7 @@ import { onPullDown } from '../../services/pull-down'
 import { $myRequest } from '../../services/request'
 import { session } from '../../services/session'
 import { useSubmit } from '../../services/submit'
-import { NavigationDelay } from '../../services/timing'
+import { NavigationDelay, TOAST_MS } from '../../services/timing'
 import { sameValue } from '../../model/code'
 import { platform } from '../../platform'
 import { onPageLoad } from '../../platform/router/page'
@@ -94,7 +94,7 @@ export function useAddressForm(mode: AddressFormMode, form: () => ValidatingForm
     },
     // A new address book above the form, which stays below it.
     success: (r) => ({
-      toast: r.info,
+      toast: { title: r.info, icon: 'success', duration: TOAST_MS },
       delayMs: NavigationDelay.afterAddressSave,
       navigate: () => platform.router.pushPage('pages/shouhuodizhi/shouhuodizhi'),
     }),

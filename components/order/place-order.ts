@@ -10,7 +10,7 @@ export type OrderCreationPath = '/order/ins' | '/order_fan/ins'
 /**
  * Creates an order and, `delayMs` after a code-1 reply, opens its checkout
  * with the new `order_no` (and `producttype` where the goods have one).
- * Settles once the checkout is open or the road has ended, so a single-tap
+ * Settles once the checkout is in front or the road has ended, so a single-tap
  * lock held across it lasts until the navigation has run.
  */
 export async function placeOrder(path: OrderCreationPath, body: RequestBody<OrderCreationPath>, delayMs: number, producttype?: string): Promise<void> {
@@ -23,5 +23,5 @@ export async function placeOrder(path: OrderCreationPath, body: RequestBody<Orde
   }
   await delay(delayMs)
   const query: Record<string, string> = producttype === undefined ? { order_no: orderNo } : { order_no: orderNo, producttype }
-  platform.router.pushPage(withQuery('pages/zhifudingdan/zhifudingdan', query))
+  await platform.router.pushPage(withQuery('pages/zhifudingdan/zhifudingdan', query))
 }

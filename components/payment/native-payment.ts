@@ -53,7 +53,7 @@ export async function payNatively(provider: PaymentProvider, params: unknown): P
   }
   if (paid) {
     toast.success('支付成功')
-    platform.router.pushPage(PAYMENT_SUCCESS_ROUTE)
+    await platform.router.pushPage(PAYMENT_SUCCESS_ROUTE)
     return 'paid'
   }
   // Not awaited: the member dismisses it while the sheet stays ready.

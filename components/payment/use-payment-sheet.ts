@@ -131,7 +131,7 @@ export function usePaymentSheet(options: PaymentSheetOptions): PaymentSheet {
       if ((await payNatively(step.provider, step.orderInfo)) === 'failed') paid.value = false
       return
     }
-    platform.router.pushPage(
+    await platform.router.pushPage(
       step.to === 'success' ? PAYMENT_SUCCESS_ROUTE : withQuery(OFFLINE_PAYMENT_ROUTE, { order_no: options.orderNo(), pay_price: step.pay_price }),
     )
   }

@@ -1,6 +1,7 @@
 import type { FieldRule } from 'vant'
 import { computed, nextTick, reactive, ref, watch, type ComputedRef } from 'vue'
 import { formPasses, type ValidatingForm } from '../../services/form'
+import { TOAST_MS } from '../../services/timing'
 import { toast } from '../../services/toast'
 
 export const PHONE_RULES: FieldRule[] = [{ required: true, message: '请输入您的手机号' }]
@@ -43,7 +44,7 @@ export function usePasswordPair(): PasswordPair {
       }
       if (!(await formPasses(form))) return false
       if (values.password !== values.confirmation) {
-        toast.plain('两次密码不一致')
+        toast.plain('两次密码不一致', TOAST_MS)
         quiet.value = true
         values.confirmation = ''
         return false

@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { $myRequest } from '../../services/request'
 import { session } from '../../services/session'
+import { TOAST_MS } from '../../services/timing'
 import { toast } from '../../services/toast'
 import { platform, type TimerHandle } from '../../platform'
 import { onPageHide, onPageShow } from '../../platform/router/page'
@@ -173,7 +174,7 @@ export function useSmsCode(params: SmsCodeParams): SmsCode {
     if (state.value === 'waiting') return
     const empty = params.phone().length === 0
     if (empty && params.emptyPhone === 'toast') {
-      toast.plain(SMS_PHONE_REQUIRED)
+      toast.plain(SMS_PHONE_REQUIRED, TOAST_MS)
       return
     }
     if (empty && params.emptyPhone === 'disable') return

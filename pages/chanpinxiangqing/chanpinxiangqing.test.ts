@@ -144,4 +144,22 @@ describe('product detail', () => {
     await click(w, '.van-nav-bar__left')
     expect(p.router.navigations()).toEqual(['selectTab pages/index/index'])
   })
+
+  it.each([
+    ['a refusal', (held: ReturnType<typeof p.net.hold<'/home/goods_detail'>>) => held.answer(0, null, '商品不存在'), 'http://127.0.0.1/media/a.svg'],
+    ['a network failure', (held: ReturnType<typeof p.net.hold<'/home/goods_detail'>>) => held.fail(), 'http://127.0.0.1/media/a.svg'],
+    ['a new reply', (held: ReturnType<typeof p.net.hold<'/home/goods_detail'>>) => held.answer(1, detail(1, { image: ['http://127.0.0.1/media/n.svg'] })), 'http://127.0.0.1/media/n.svg'],
+  ])('keeps the quantity sheet\'s picture through a pull-down until %s', async (_name, settle, after) => {
+    const { w, page } = await mountDetail()
+    await click(w, '.chanpinxiangqing__buy')
+    const sheetPicture = () => w.find('.quantity-sheet__picture').attributes('src')
+    expect(sheetPicture()).toBe('http://127.0.0.1/media/a.svg')
+    const held = p.net.hold('/home/goods_detail')
+    page.pullDown()
+    await p.scheduler.advance(800)
+    expect(sheetPicture()).toBe('http://127.0.0.1/media/a.svg')
+    settle(held)
+    await flushPromises()
+    expect(sheetPicture()).toBe(after)
+  })
 })

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { $myRequest, succeeded } from '../../services/request'
 import { session } from '../../services/session'
 import { useSingleTap } from '../../services/single-tap'
-import { NavigationDelay } from '../../services/timing'
+import { NavigationDelay, TOAST_MS } from '../../services/timing'
 import { toastThenNavigate } from '../../services/toast-then-navigate'
 import { useGoodsDetail } from '../../components/goods/use-goods-detail'
 import { placeOrder } from '../../components/order/place-order'
@@ -23,7 +23,7 @@ export type SheetAction = 'cart' | 'buy'
 export function useProductDetail() {
   /** Once activity goods have shown, "加入进货" stays hidden for the life of the screen. */
   const offersCart = ref(true)
-  const { goodsId, detail, banner, shown } = useGoodsDetail((d) => {
+  const { goodsId, detail, banner, picture, shown } = useGoodsDetail((d) => {
     if (isActivityGoods(d.type)) offersCart.value = false
   })
   const sheetOpen = ref(false)
@@ -39,7 +39,7 @@ export function useProductDetail() {
   async function addToCart(): Promise<void> {
     const r = await $myRequest('/home/add_car', { goods_id: goodsId.value, token: session.token(), num: quantity.value })
     if (!succeeded(r)) return
-    await toastThenNavigate({ toast: r.info, delayMs: NavigationDelay.afterPayment, navigate: () => platform.router.selectTab('pages/index/index') })
+    await toastThenNavigate({ toast: { title: r.info, icon: 'success', duration: TOAST_MS }, delayMs: NavigationDelay.afterPayment, navigate: () => platform.router.selectTab('pages/index/index') })
   }
 
   function buyNow(type: unknown): Promise<void> {
@@ -59,6 +59,7 @@ export function useProductDetail() {
   return {
     detail,
     banner,
+    picture,
     offersCart,
     sheetOpen,
     action,

@@ -171,7 +171,7 @@ describe('the orders tab', () => {
     t.notices.dialogs[1].answer({ confirm: true })
     await flushPromises()
     expect(t.net.sent('/my/order_del')).toEqual([{ token: 'tok', order_no: 'NO1' }])
-    expect(t.notices.lastToast()).toEqual({ title: '订单已取消', icon: 'none', duration: 2000 })
+    expect(t.notices.lastToast()).toEqual({ title: '订单已取消', icon: 'none' })
     expect(sentLists()).toHaveLength(2)
   })
 

@@ -235,7 +235,7 @@ describe('forced app update', () => {
     download.finish(outcome())
     await flushPromises()
     expect(wrapper.find('.index__update').exists()).toBe(false)
-    expect(t.notices.toasts).toEqual([{ title: '更新失败', icon: 'none', duration: 2000 }])
+    expect(t.notices.toasts).toEqual([{ title: '更新失败', icon: 'none' }])
     expect(t.notices.dialogs).toHaveLength(1)
     expect(t.runtime.installed).toEqual([])
     expect(t.runtime.restarts).toBe(0)

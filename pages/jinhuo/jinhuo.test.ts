@@ -57,7 +57,7 @@ describe('purchase tab: the stock cart', () => {
     expect(w.text()).toContain('暂无进货')
     expect(w.find('.jinhuo__count').text()).toBe('共0件商品')
     await tap(w, '.jinhuo__settle')
-    expect(p.notices.toastTitles()).toEqual(['请选择商品'])
+    expect(p.notices.toasts).toEqual([{ title: '请选择商品', icon: 'none', duration: 2000 }])
     expect(p.net.sent('/order/ins')).toEqual([])
   })
 

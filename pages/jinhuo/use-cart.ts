@@ -5,7 +5,7 @@ import { onPullDown } from '../../services/pull-down'
 import { $myRequest, succeeded } from '../../services/request'
 import { session } from '../../services/session'
 import { useSingleTap } from '../../services/single-tap'
-import { NavigationDelay, RECOMPUTE_MS, RELOAD_AFTER_DELETE_MS } from '../../services/timing'
+import { NavigationDelay, RECOMPUTE_MS, RELOAD_AFTER_DELETE_MS, TOAST_MS } from '../../services/timing'
 import { toast } from '../../services/toast'
 import type { ReadData } from '../../model/contract'
 import { formatPlainCents, lineCents, sumCents, wholeQuantity } from '../../model/money'
@@ -91,7 +91,7 @@ export function useCart() {
   function settle(): void {
     void settleTap.run(async () => {
       if (totalCents.value === 0) {
-        toast.plain('请选择商品')
+        toast.plain('请选择商品', TOAST_MS)
         return
       }
       const goods_list = lines.value.filter((l) => l.checked).map((l) => ({ goods_id: l.goods.id!, number_goods: l.quantity }))

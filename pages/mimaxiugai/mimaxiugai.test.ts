@@ -37,7 +37,7 @@ describe('payment-password change', () => {
     await fill(w, { oldpassword: '123456', password: '111111', newpassword: '222222' })
     await submit(w)
     expect(t.net.sent('/my/zpass')).toEqual([{ token: 'tok-1', oldpass: '123456', newpass: '111111', qnewpass: '222222' }])
-    expect(t.notices.toasts).toEqual([{ title: '修改成功', icon: 'none', duration: 2000 }])
+    expect(t.notices.toasts).toEqual([{ title: '修改成功', icon: 'none' }])
     // The screen stays with what was typed.
     await t.scheduler.advance(3000)
     expect(t.router.navigations()).toEqual([])

@@ -45,7 +45,7 @@ describe('personal information', () => {
     await tapButton(w, '保存')
     await t.scheduler.advance(0)
     expect(t.net.sent('/my/save_info')).toEqual([{ headimg: PROFILE.headimg, token: 'tok-1', nickname: '演示会员' }])
-    expect(t.notices.toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 2000 }])
+    expect(t.notices.toasts).toEqual([{ title: '保存成功', icon: 'none' }])
     expect(t.net.sent('/my/info')).toHaveLength(2)
   })
 
@@ -92,7 +92,7 @@ describe('avatar change', () => {
     await w.find('.regexinxi__avatar').trigger('click')
     await t.scheduler.advance(0)
     expect(t.net.uploaded()).toEqual([{ token: 'tok-1', file_dir: 'headimg', file: 'blob:local/me' }])
-    expect(t.notices.toasts).toEqual([{ title: '上传成功', icon: 'none', duration: 2000 }])
+    expect(t.notices.toasts).toEqual([{ title: '上传成功', icon: 'none' }])
     expect(avatar(w)).toBe('https://cdn.example/new.png')
     await tapButton(w, '保存')
     expect(t.net.sent('/my/save_info')[0].headimg).toBe('https://cdn.example/new.png')
@@ -142,7 +142,7 @@ describe('log-out', () => {
     // The access layer's toast, then the screen's own.
     expect(t.notices.toasts).toEqual([
       { title: '退出成功', icon: 'none' },
-      { title: '退出成功', icon: 'none', duration: 2000 },
+      { title: '退出成功', icon: 'none' },
     ])
     await t.scheduler.advance(499)
     expect(t.router.navigations()).toEqual([])

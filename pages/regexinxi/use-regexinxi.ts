@@ -3,7 +3,7 @@ import { onPullDown } from '../../services/pull-down'
 import { $myRequest, succeeded } from '../../services/request'
 import { LOGIN_ROUTE, session } from '../../services/session'
 import { useSingleTap } from '../../services/single-tap'
-import { NavigationDelay, TOAST_MS } from '../../services/timing'
+import { NavigationDelay } from '../../services/timing'
 import { toast } from '../../services/toast'
 import { toastThenNavigate } from '../../services/toast-then-navigate'
 import { uploadPicture } from '../../services/upload'
@@ -67,7 +67,7 @@ export function useRegexinxi() {
       const r = await $myRequest('/my/login_out', { token: session.token() })
       if (r.kind !== 'completed' || !sameValue(r.code, ReplyCode.signedOut)) return
       await toastThenNavigate({
-        toast: { title: r.info, icon: 'none', duration: TOAST_MS },
+        toast: { title: r.info, icon: 'none' },
         delayMs: NavigationDelay.afterLogOut,
         navigate: () => {
           session.signOut()

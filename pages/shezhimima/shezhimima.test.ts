@@ -51,7 +51,7 @@ describe.each(SCREENS)('%s', (name, screen, back) => {
     await fill(w, { p_code: '654321', password: '123456', newpassword: '123457' })
     await submit(w)
     expect(t.net.sent('/my/zpass_msg')).toEqual([{ token: 'tok-1', password: '123456', qpassword: '123457', code: '654321' }])
-    expect(t.notices.toasts.at(-1)).toEqual({ title: '设置成功', icon: 'none', duration: 2000 })
+    expect(t.notices.toasts.at(-1)).toEqual({ title: '设置成功', icon: 'none' })
     expect(t.router.navigations()).toEqual([])
   })
 

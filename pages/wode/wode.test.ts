@@ -61,7 +61,7 @@ describe('member hub before the first reply', () => {
     await tap(w, '立即升级')
     await tap(w, '支付密码')
     await tap(w, '站内信息')
-    expect(t.notices.toasts).toEqual([{ title: '请升级为VIP', icon: 'none', duration: 2000 }])
+    expect(t.notices.toasts).toEqual([{ title: '请升级为VIP', icon: 'none' }])
     expect(t.router.navigations()).toEqual([
       'pushPage pages/woyaoshengji/woyaoshengji',
       'pushPage pages/mimaxiugai/mimaxiugai',
@@ -104,7 +104,7 @@ describe('member hub with a summary', () => {
     t.net.answer('/my/index', 1, summary({ level: 3 }))
     const w = await open()
     await tap(w, '立即升级')
-    expect(t.notices.toasts).toEqual([{ title: '已是最高级', icon: 'none', duration: 2000 }])
+    expect(t.notices.toasts).toEqual([{ title: '已是最高级', icon: 'none' }])
     t.net.answer('/my/index', 1, summary({ level: 2 }))
     t.router.calls.length = 0
     await tap((await mountScreen(Wode, ROUTE)).wrapper, '立即升级')
@@ -150,7 +150,7 @@ describe('member hub with a summary', () => {
     const selectTab = t.router.selectTab.bind(t.router)
     t.router.selectTab = (target) => {
       storedAtSwitch = t.store.readKey('zhiding')
-      selectTab(target)
+      return selectTab(target)
     }
     await tap(w, label)
     expect(storedAtSwitch).toBe(preset)

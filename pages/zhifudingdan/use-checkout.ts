@@ -15,9 +15,11 @@ export type OrderSummary = ReadData<'/order/comfirm'>
 
 /**
  * The checkout of one order: the confirm call at load, at each logistics
- * choice and at each pull-down (only the latest reply counts, and "支 付"
- * waits while one is out, so the amount shown is the amount charged), the
- * no-address dialog while the checkout is in front, and the payment sheet.
+ * choice and at each pull-down (the reply of the newest confirmed call
+ * counts, "支 付" waits while any call is out, and a choice the server did not
+ * confirm falls back to the one it did, so the amount shown is the amount
+ * charged), the no-address dialog while the checkout is in front, and the
+ * payment sheet.
  */
 export function useCheckout(language: Ref<string>) {
   const orderNo = ref('')
@@ -25,9 +27,13 @@ export function useCheckout(language: Ref<string>) {
   const producttype = ref<string | number>(0)
   const express = ref<ExpressChoice>(ExpressChoice.none)
   const summary = shallowRef<OrderSummary | null>(null)
-  const confirming = ref(false)
+  const outstanding = ref(0)
+  /** True while any confirm call is out: the amount may still change. */
+  const confirming = computed(() => outstanding.value > 0)
   const promptForAddress = useNoAddressPrompt()
-  let latest = 0
+  let sent = 0
+  let confirmedCall = 0
+  let confirmedExpress: ExpressChoice = ExpressChoice.none
 
   const activity = computed(() => isActivityGoods(producttype.value))
   const sheet = usePaymentSheet({
@@ -38,18 +44,25 @@ export function useCheckout(language: Ref<string>) {
   })
 
   async function confirm(): Promise<void> {
-    const mine = ++latest
-    confirming.value = true
+    const mine = ++sent
+    const sentExpress = express.value
+    outstanding.value++
     const body = { token: session.token(), order_no: orderNo.value, address_id: addressId.value }
     const r = activity.value
       ? await $myRequest('/order_fan/comfirm', { ...body, is_express: 0 })
-      : await $myRequest('/order/comfirm', { ...body, is_express: express.value })
-    if (mine !== latest) return
-    confirming.value = false
-    if (r.kind !== 'completed' || !r.data) return
-    const reply = r.data
-    summary.value = reply
-    promptForAddress(reply.address)
+      : await $myRequest('/order/comfirm', { ...body, is_express: sentExpress })
+    outstanding.value--
+    // The newest call the server has confirmed is what the screen shows; an
+    // older reply coming later is dropped.
+    if (r.kind === 'completed' && r.data && mine > confirmedCall) {
+      confirmedCall = mine
+      confirmedExpress = sentExpress
+      summary.value = r.data
+      promptForAddress(r.data.address)
+    }
+    // Once every call has come back, a choice the server did not confirm goes
+    // back to the one it did, so the choice shown is the one the amount belongs to.
+    if (outstanding.value === 0) express.value = confirmedExpress
   }
 
   function chooseExpress(value: ExpressChoice): void {

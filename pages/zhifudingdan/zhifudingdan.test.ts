@@ -125,6 +125,59 @@ describe('checkout', () => {
     expect(w.find('.payment-sheet__amount').text()).toBe('￥348.00')
   })
 
+  it('keeps "支 付" waiting while an older confirm call is out, though the latest has come back', async () => {
+    const { w } = await mountCheckout()
+    const older = p.net.hold('/order/comfirm')
+    await expressOptions(w)[0].trigger('click')
+    await expressOptions(w)[1].trigger('click')
+    await flushPromises()
+    await click(w, '.zhifudingdan__pay')
+    expect(sheetOpen(w)).toBe(false)
+    older.answer(1, summary({ price_total: '348.00' }))
+    await flushPromises()
+    await click(w, '.zhifudingdan__pay')
+    expect(sheetOpen(w)).toBe(true)
+    expect(w.find('.order-amounts__total').text()).toBe('¥336.00')
+  })
+
+  it.each([
+    ['refused', (held: ReturnType<typeof p.net.hold<'/order/comfirm'>>) => held.answer(0, null, '操作失败')],
+    ['lost in the network', (held: ReturnType<typeof p.net.hold<'/order/comfirm'>>) => held.fail()],
+    ['answered without a summary', (held: ReturnType<typeof p.net.hold<'/order/comfirm'>>) => held.answer(1, null)],
+  ])('puts the logistics choice back to the one last confirmed when the confirm of a new one is %s', async (_name, settle) => {
+    const { w } = await mountCheckout()
+    p.net.answer('/order/comfirm', 1, summary({ price_express: '12.00', price_total: '348.00' }))
+    await expressOptions(w)[0].trigger('click')
+    await flushPromises()
+    const held = p.net.hold('/order/comfirm')
+    await expressOptions(w)[1].trigger('click')
+    await flushPromises()
+    expect(expressOptions(w).map((o) => o.attributes('aria-checked'))).toEqual(['false', 'true'])
+    settle(held)
+    await flushPromises()
+    expect(expressOptions(w).map((o) => o.attributes('aria-checked'))).toEqual(['true', 'false'])
+    expect(w.find('.order-amounts__total').text()).toBe('¥348.00')
+    await click(w, '.zhifudingdan__pay')
+    expect(sheetOpen(w)).toBe(true)
+    expect(p.net.sent('/order/comfirm').map((b) => b.is_express)).toEqual([0, 1, 2])
+  })
+
+  it('falls back to the choice of an older call that the server confirmed after the newer one failed', async () => {
+    const { w } = await mountCheckout()
+    const older = p.net.hold('/order/comfirm')
+    const newer = p.net.hold('/order/comfirm')
+    await expressOptions(w)[0].trigger('click')
+    await expressOptions(w)[1].trigger('click')
+    await flushPromises()
+    newer.answer(0, null, '操作失败')
+    await flushPromises()
+    expect(expressOptions(w).map((o) => o.attributes('aria-checked'))).toEqual(['false', 'true'])
+    older.answer(1, summary({ price_express: '12.00', price_total: '348.00' }))
+    await flushPromises()
+    expect(expressOptions(w).map((o) => o.attributes('aria-checked'))).toEqual(['true', 'false'])
+    expect(w.find('.order-amounts__total').text()).toBe('¥348.00')
+  })
+
   it('asks for a logistics choice first on stock goods', async () => {
     const { w } = await mountCheckout()
     await click(w, '.zhifudingdan__pay')
@@ -344,6 +397,20 @@ describe('paying from the sheet', () => {
     await p.scheduler.advance(1000)
     await tapPay(w)
     expect(p.net.sent('/order/do_pay')).toHaveLength(2)
+  })
+  it('keeps "支付" spinning until the next screen is in front, not only asked for', async () => {
+    const { w } = await openSheet()
+    p.net.answer('/order/do_pay', 1, { pay_param: { pay_price: '336.00' } })
+    const loaded = p.router.hold()
+    await chooseKind(w, '线下支付')
+    await tapPay(w)
+    await p.scheduler.advance(1000)
+    expect(p.router.navigations()).toEqual(['pushPage pages/zhifuxinxi/zhifuxinxi?order_no=SO1&pay_price=336.00'])
+    const spinning = () => w.find('.payment-sheet__pay').classes('van-button--loading')
+    expect(spinning()).toBe(true)
+    loaded()
+    await flushPromises()
+    expect(spinning()).toBe(false)
   })
 })
 

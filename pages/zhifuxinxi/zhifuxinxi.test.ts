@@ -114,7 +114,7 @@ describe('offline payment', () => {
     expect(await held.sent).toEqual({ token: 'tok', order_no: 'SO1', pay_voucher: 'http://127.0.0.1/uploads/v1.png' })
     held.answer(1, null, '提交成功，请等待审核')
     await flushPromises()
-    expect(p.notices.toasts.at(-1)).toEqual({ title: '提交成功，请等待审核', icon: 'success', duration: 2000 })
+    expect(p.notices.toasts.at(-1)).toEqual({ title: '提交成功，请等待审核', icon: 'success' })
     await p.scheduler.advance(999)
     expect(p.router.navigations()).toEqual([])
     await p.scheduler.advance(1)

@@ -22,6 +22,8 @@ export class PageInstance {
   readonly id = nextId++
   readonly refreshing: Ref<boolean> = ref(false)
   readonly active: Ref<boolean> = ref(false)
+  /** Navigations asked from this screen that have not yet been applied: while any is, it takes no input. */
+  readonly leaving: Ref<number> = ref(0)
   private handlers = new Map<PageEvent, Handler[]>()
   private attached = false
   private destroyed = false

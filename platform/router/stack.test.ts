@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { AppConfig } from '../../services/config'
 import { PageStack } from './stack'
@@ -163,6 +164,75 @@ describe('page stack', () => {
     expect(screen.refreshing.value).toBe(reaches)
     stack.stopPullRefresh()
     expect(screen.refreshing.value).toBe(false)
+  })
+})
+
+describe('a navigation while the next screen loads', () => {
+  /** A stack whose loads wait until the test lets each one go or fail. */
+  function heldStack() {
+    const loads: { route: string; done: () => void; fail: () => void }[] = []
+    let failed = 0
+    const stack = new PageStack(
+      AppConfig.routes,
+      (route) =>
+        new Promise((resolve, reject) => {
+          loads.push({ route, done: () => resolve(Stub), fail: () => reject(new Error('chunk failed')) })
+        }),
+      () => undefined,
+      () => failed++,
+    )
+    return { stack, loads, failed: () => failed }
+  }
+
+  async function onCart() {
+    const held = heldStack()
+    const opened = held.stack.resetToPage('pages/jinhuo/jinhuo')
+    await flushPromises()
+    held.loads[0].done()
+    await opened
+    return { ...held, cart: held.stack.topInstance()! }
+  }
+
+  it.each([
+    ['pushPage', (s: PageStack) => s.pushPage('pages/zhifudingdan/zhifudingdan?order_no=1')],
+    ['replacePage', (s: PageStack) => s.replacePage('pages/zhifudingdan/zhifudingdan?order_no=1')],
+    ['resetToPage', (s: PageStack) => s.resetToPage('pages/zhifudingdan/zhifudingdan?order_no=1')],
+    ['selectTab', (s: PageStack) => s.selectTab('pages/wode/wode')],
+  ])('%s leaves the screen in front inert from the ask, and resolves once the new screen is in front', async (_op, navigate) => {
+    const { stack, loads, cart } = await onCart()
+    let resolved = false
+    void navigate(stack).then(() => (resolved = true))
+    expect(cart.leaving.value).toBe(1)
+    await flushPromises()
+    expect([resolved, stack.currentRoute()]).toEqual([false, 'pages/jinhuo/jinhuo'])
+    loads[1].done()
+    await flushPromises()
+    expect(resolved).toBe(true)
+    expect(stack.currentRoute()).not.toBe('pages/jinhuo/jinhuo')
+    expect(cart.leaving.value).toBe(0)
+  })
+
+  it('gives the screen back, and says so, when the next screen fails to load', async () => {
+    const { stack, loads, cart, failed } = await onCart()
+    const navigation = stack.pushPage('pages/zhifudingdan/zhifudingdan?order_no=1')
+    await flushPromises()
+    loads[1].fail()
+    await navigation
+    expect([stack.currentRoute(), cart.active.value, cart.leaving.value, failed()]).toEqual(['pages/jinhuo/jinhuo', true, 0, 1])
+  })
+
+  it('resolves a pop once applied, and settles only after every navigation asked so far', async () => {
+    const { stack, loads } = await onCart()
+    const pushed = stack.pushPage('pages/zhifudingdan/zhifudingdan?order_no=1')
+    const popped = stack.popPages(1)
+    let settled = false
+    void stack.settled().then(() => (settled = true))
+    await flushPromises()
+    expect(settled).toBe(false)
+    loads[1].done()
+    await Promise.all([pushed, popped])
+    await flushPromises()
+    expect([settled, stack.currentRoute()]).toEqual([true, 'pages/jinhuo/jinhuo'])
   })
 })
 

@@ -23,7 +23,10 @@ export interface StackView {
 /**
  * The page stack: a tab layer at the bottom (tab screens created once, kept
  * alive) and pushed screens above it. Navigations apply one after another in
- * call order, each after its screen's code has loaded.
+ * call order, each after its screen's code has loaded. The screen in front
+ * when a navigation is asked takes no input until it has been applied, so a
+ * second tap while the next screen's code loads reaches nothing; when the
+ * navigation fails that screen takes input again and `onFailed` tells the member.
  */
 export class PageStack implements PageRouter {
   readonly view = shallowRef<StackView>({ tabs: [], currentTab: null, pages: [] })
@@ -38,6 +41,7 @@ export class PageStack implements PageRouter {
     routes: readonly RouteInfo[],
     private readonly load: ComponentLoader,
     private readonly onError: (message: string) => void = (m) => console.error(m),
+    private readonly onFailed: () => void = () => undefined,
   ) {
     this.routes = new Map(routes.map((r) => [r.name, r]))
   }
@@ -59,8 +63,8 @@ export class PageStack implements PageRouter {
     return this.pages.length + (this.currentTab ? 1 : 0)
   }
 
-  pushPage(target: string): void {
-    this.enqueue('pushPage', target, async (t, route) => {
+  pushPage(target: string): Promise<void> {
+    return this.enqueue('pushPage', target, async (t, route) => {
       if (route.tabPage) return this.onError(`pushPage cannot open the tab screen ${t.name}`)
       const entry = await this.create(route, t)
       this.top()?.instance.setActive(false)
@@ -69,8 +73,8 @@ export class PageStack implements PageRouter {
     })
   }
 
-  replacePage(target: string): void {
-    this.enqueue('replacePage', target, async (t, route) => {
+  replacePage(target: string): Promise<void> {
+    return this.enqueue('replacePage', target, async (t, route) => {
       if (route.tabPage) return this.onError(`replacePage cannot open the tab screen ${t.name}`)
       const entry = await this.create(route, t)
       const old = this.pages.pop()
@@ -82,8 +86,8 @@ export class PageStack implements PageRouter {
     })
   }
 
-  resetToPage(target: string): void {
-    this.enqueue('resetToPage', target, async (t, route) => {
+  resetToPage(target: string): Promise<void> {
+    return this.enqueue('resetToPage', target, async (t, route) => {
       const entry = await this.create(route, t)
       this.closePages()
       this.closeTabs()
@@ -97,8 +101,8 @@ export class PageStack implements PageRouter {
     })
   }
 
-  selectTab(target: string): void {
-    this.enqueue('selectTab', target, async (t, route) => {
+  selectTab(target: string): Promise<void> {
+    return this.enqueue('selectTab', target, async (t, route) => {
       if (!route.tabPage) return this.onError(`selectTab needs a tab screen, not ${t.name}`)
       if (t.hasQuery) return this.onError(`selectTab takes no query: ${target}`)
       let entry = this.tabs.get(route.name)
@@ -113,15 +117,15 @@ export class PageStack implements PageRouter {
     })
   }
 
-  popPages(count = 1): void {
-    this.queue = this.queue.then(() => {
+  popPages(count = 1): Promise<void> {
+    return this.schedule(async () => {
       // The bottom screen stays: a pop with nothing below does nothing.
       let n = Math.min(Math.max(1, Math.floor(count)), this.depth() - 1)
       if (n <= 0) return
       while (n-- > 0) this.pages.pop()?.instance.destroy()
       this.top()?.instance.setActive(true)
       this.publish()
-    })
+    }, (e) => this.onError(`popPages failed: ${String(e)}`))
   }
 
   stopPullRefresh(): void {
@@ -148,16 +152,31 @@ export class PageStack implements PageRouter {
     this.currentTab = null
   }
 
-  private enqueue(op: string, target: string, apply: (t: Target, route: RouteInfo) => Promise<void>): void {
-    this.queue = this.queue
-      .then(async () => {
+  private enqueue(op: string, target: string, apply: (t: Target, route: RouteInfo) => Promise<void>): Promise<void> {
+    return this.schedule(
+      async () => {
         const t = resolveTarget(target, this.currentRoute())
         const route = this.routes.get(t.name)
         if (!route) return this.onError(`${op}: no route ${t.name}`)
         await apply(t, route)
         this.publish()
-      })
-      .catch((e: unknown) => this.onError(`${op} ${target} failed: ${String(e)}`))
+      },
+      (e) => {
+        this.onError(`${op} ${target} failed: ${String(e)}`)
+        this.onFailed()
+      },
+    )
+  }
+
+  /** Queues one navigation; the screen in front now takes no input until it has run. */
+  private schedule(run: () => Promise<void>, failed: (e: unknown) => void): Promise<void> {
+    const leaving = this.top()?.instance
+    if (leaving) leaving.leaving.value++
+    const step = this.queue.then(run).catch(failed).finally(() => {
+      if (leaving) leaving.leaving.value--
+    })
+    this.queue = step
+    return step
   }
 
   onChange(listener: () => void): () => void {

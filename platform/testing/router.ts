@@ -9,10 +9,15 @@ export interface RouterCall {
   target: string
 }
 
-/** Records navigations and keeps a plain stack of route names. */
+/**
+ * Records navigations and keeps a plain stack of route names. A navigation
+ * applies at once and resolves at once, unless `hold` keeps it resolving
+ * later, as while the next screen's code loads.
+ */
 export class RecordingRouter implements PageRouter {
   readonly calls: RouterCall[] = []
   stack: string[]
+  private held: Promise<void> | null = null
 
   constructor(start = 'pages/login/login') {
     this.stack = [start]
@@ -24,33 +29,58 @@ export class RecordingRouter implements PageRouter {
     return q < 0 ? t.name : `${t.name}${target.slice(q)}`
   }
 
-  pushPage(target: string): void {
+  pushPage(target: string): Promise<void> {
     const r = this.resolve(target)
     this.calls.push({ op: 'pushPage', target: r })
     this.stack.push(r)
+    return this.applied()
   }
 
-  replacePage(target: string): void {
+  replacePage(target: string): Promise<void> {
     const r = this.resolve(target)
     this.calls.push({ op: 'replacePage', target: r })
     this.stack[this.stack.length - 1] = r
+    return this.applied()
   }
 
-  resetToPage(target: string): void {
+  resetToPage(target: string): Promise<void> {
     const r = this.resolve(target)
     this.calls.push({ op: 'resetToPage', target: r })
     this.stack = [r]
+    return this.applied()
   }
 
-  selectTab(target: string): void {
+  selectTab(target: string): Promise<void> {
     const r = this.resolve(target)
     this.calls.push({ op: 'selectTab', target: r })
     this.stack = [r]
+    return this.applied()
   }
 
-  popPages(count = 1): void {
+  popPages(count = 1): Promise<void> {
     this.calls.push({ op: 'popPages', target: String(count) })
     this.stack = this.stack.slice(0, Math.max(1, this.stack.length - count))
+    return this.applied()
+  }
+
+  settled(): Promise<void> {
+    return this.held ?? Promise.resolve()
+  }
+
+  /** Navigations asked from now on resolve only once the returned release runs. */
+  hold(): () => void {
+    let release = (): void => undefined
+    this.held = new Promise<void>((resolve) => {
+      release = () => {
+        this.held = null
+        resolve()
+      }
+    })
+    return release
+  }
+
+  private applied(): Promise<void> {
+    return this.held ?? Promise.resolve()
   }
 
   stopPullRefresh(): void {
