@@ -10,6 +10,8 @@ import { orderStockApi } from './order_stock'
 import { ordersApi } from './orders'
 import { packageApi } from './order_vip'
 import { stockApi } from './stock'
+import { shopApi } from './shop'
+import { orderShopApi } from './order_shop'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
 export const api = {
@@ -25,6 +27,8 @@ export const api = {
   ...ordersApi,
   ...orderStockApi,
   ...packageApi,
+  ...shopApi,
+  ...orderShopApi,
 }
 
 export type Api = typeof api

@@ -14,6 +14,8 @@ import { ordersHandlers } from './orders'
 import { packageHandlers } from './order_vip'
 import { stockHandlers } from './stock'
 import { stockOrderHandlers } from './stock-order'
+import { shopHandlers } from './shop'
+import { orderShopHandlers } from './order_shop'
 import type { Handler } from './reply'
 
 export const handlers: { [P in ApiPath]: Handler<P> } = {
@@ -29,6 +31,8 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...ordersHandlers,
   ...orderStockHandlers,
   ...packageHandlers,
+  ...shopHandlers,
+  ...orderShopHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

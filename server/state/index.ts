@@ -11,6 +11,7 @@ import { Content } from './content'
 import { Orders } from './orders'
 import { ReceivingBook } from './receiving'
 import { Sessions } from './sessions'
+import { ShopCarts } from './shop-carts'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
 import { Uploads } from './uploads'
@@ -46,6 +47,7 @@ export function createState(deps: StateDeps) {
     addresses: new AddressBooks(),
     content: new Content(deps.now),
     carts: new StockCarts(),
+    shopCarts: new ShopCarts(),
     orders: new Orders(now),
     receiving: new ReceivingBook(),
     cloudStock: new CloudStock(),
