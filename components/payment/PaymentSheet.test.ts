@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import PaymentSheet from './PaymentSheet.vue'
-import { PACKAGE_PAYMENT } from './payment-family'
+import { PACKAGE_PAYMENT, SHOP_PAYMENT } from './payment-family'
 import { usePaymentSheet } from './use-payment-sheet'
 
 // The package family: other kinds with Chinese labels in every language, a
@@ -143,5 +143,89 @@ describe('the payment sheet with the package family', () => {
     expect(p.router.navigations()).toEqual([])
     await payWithPassword(w, '货票支付', '111111')
     expect(p.net.sent(PATH)).toHaveLength(2)
+  })
+})
+
+// The second shop's family: vouchers first with their own labels, no seller,
+// the toast without a choice, and the stock checkout's reply handling.
+describe('the payment sheet with the second shop family', () => {
+  const SHOP_PATH = '/order_shop/do_pay'
+
+  async function mountShopSheet(language: string) {
+    const Harness = defineComponent({
+      setup() {
+        const sheet = usePaymentSheet({ family: () => SHOP_PAYMENT, orderNo: () => 'SH1', language: ref(language) })
+        void sheet.loadPasswordFlag()
+        sheet.open()
+        return () => h(PaymentSheet, { sheet, orderNo: 'SH1', amount: '39.90' })
+      },
+    })
+    const { wrapper } = await mountScreen(Harness, { name: 'pages/zq_zhifudingdan/zq_zhifudingdan' })
+    return wrapper
+  }
+
+  it.each([
+    ['', ['货票支付', '混合支付', '微信支付', '支付宝支付']],
+    ['lan_en', ['Shopping voucher', 'blend', 'WeChat', 'Alipay']],
+    ['lan_kr', ['상품권', '혼합 하 다', '작은 편지', '알 리 페 이']],
+    ['lan_ru', ['торговый билет', 'смешивать', 'микрописьмо', 'платёжное сокровище']],
+  ])('offers vouchers, mixed, WeChat Pay and Alipay in language "%s", with no seller rows', async (language, labels) => {
+    const w = await mountShopSheet(language)
+    expect(w.findAll('.payment-sheet__kind').map((k) => k.text())).toEqual(labels)
+    expect(p.net.sent('/order/get_saler')).toEqual([])
+    expect(w.findAll('.payment-sheet__row')).toHaveLength(2)
+  })
+
+  it('toasts "请选择支付方式" without a choice and asks "支付密码" for vouchers and mixed only', async () => {
+    p.net.on(SHOP_PATH, reply(0, null, '支付密码错误'))
+    const w = await mountShopSheet('')
+    await pay(w)
+    expect(p.notices.toastTitles()).toEqual(['请选择支付方式'])
+    await payWithPassword(w, '货票支付', '111111')
+    expect(w.find('.payment-sheet__password .van-dialog__header').text()).toBe('支付密码')
+    await payWithPassword(w, '混合支付', '222222')
+    await choose(w, '支付宝支付')
+    await pay(w)
+    expect(p.net.sent(SHOP_PATH)).toEqual([
+      { token: 'tok', order_no: 'SH1', pay_type: 4, password: '111111', openid: '' },
+      { token: 'tok', order_no: 'SH1', pay_type: 6, password: '222222', openid: '' },
+      { token: 'tok', order_no: 'SH1', pay_type: 2, password: '', openid: '' },
+    ])
+  })
+
+  it.each([
+    ['0.00', 'pushPage pages/zhifuchenggong/zhifuchenggong'],
+    [0, 'pushPage pages/zhifuchenggong/zhifuchenggong'],
+    ['12.50', 'pushPage pages/zhifuxinxi/zhifuxinxi?order_no=SH1&pay_price=12.50'],
+  ])('routes a mixed reply with pay_price %j 1000 ms later', async (payPrice, target) => {
+    p.net.on(SHOP_PATH, reply(1, { pay_param: { pay_price: payPrice } }))
+    const w = await mountShopSheet('')
+    await payWithPassword(w, '混合支付', '222222')
+    await p.scheduler.advance(999)
+    expect(p.router.navigations()).toEqual([])
+    await p.scheduler.advance(1)
+    expect(p.router.navigations()).toEqual([target])
+  })
+
+  it.each([
+    ['the empty text', { pay_price: '' }],
+    ['no amount', {}],
+  ])('leads nowhere after vouchers answered with %s, and lets the member pay again', async (_case, payParam) => {
+    p.net.on(SHOP_PATH, reply(1, { pay_param: payParam }))
+    const w = await mountShopSheet('')
+    await payWithPassword(w, '货票支付', '111111')
+    await p.scheduler.advance(1000)
+    expect(p.router.navigations()).toEqual([])
+    await payWithPassword(w, '货票支付', '111111')
+    expect(p.net.sent(SHOP_PATH)).toHaveLength(2)
+  })
+
+  it('starts WeChat Pay with the parameters under pay_param.pay_param', async () => {
+    p.net.on(SHOP_PATH, reply(1, { pay_param: { pay_param: WECHAT } }))
+    const w = await mountShopSheet('')
+    await choose(w, '微信支付')
+    await pay(w)
+    await p.scheduler.advance(100)
+    expect(p.payment.started).toEqual([{ provider: 'wxpay', orderInfo: WECHAT }])
   })
 })
