@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import PaymentSheet from './PaymentSheet.vue'
-import { PACKAGE_PAYMENT, SHOP_PAYMENT } from './payment-family'
+import { PACKAGE_PAYMENT, SHOP_PAYMENT, type PaymentFamily } from './payment-family'
 import { usePaymentSheet } from './use-payment-sheet'
 
 // The package family: other kinds with Chinese labels in every language, a
@@ -22,13 +22,13 @@ beforeEach(() => {
   p.net.answer('/my/index', 1, { z_pass: 1 })
 })
 
-async function mountSheet(language = 'lan_en') {
+async function mountSheet(language = 'lan_en', family: PaymentFamily = PACKAGE_PAYMENT, orderNo = 'VIP1') {
   const Harness = defineComponent({
     setup() {
-      const sheet = usePaymentSheet({ family: () => PACKAGE_PAYMENT, orderNo: () => 'VIP1', language: ref(language) })
+      const sheet = usePaymentSheet({ family: () => family, orderNo: () => orderNo, language: ref(language) })
       void sheet.loadPasswordFlag()
       sheet.open()
-      return () => h(PaymentSheet, { sheet, orderNo: 'VIP1', amount: '99.00' })
+      return () => h(PaymentSheet, { sheet, orderNo, amount: '99.00' })
     },
   })
   const { wrapper } = await mountScreen(Harness, { name: 'pages/taocandingdan/taocandingdan' })
@@ -151,18 +151,7 @@ describe('the payment sheet with the package family', () => {
 describe('the payment sheet with the second shop family', () => {
   const SHOP_PATH = '/order_shop/do_pay'
 
-  async function mountShopSheet(language: string) {
-    const Harness = defineComponent({
-      setup() {
-        const sheet = usePaymentSheet({ family: () => SHOP_PAYMENT, orderNo: () => 'SH1', language: ref(language) })
-        void sheet.loadPasswordFlag()
-        sheet.open()
-        return () => h(PaymentSheet, { sheet, orderNo: 'SH1', amount: '39.90' })
-      },
-    })
-    const { wrapper } = await mountScreen(Harness, { name: 'pages/zq_zhifudingdan/zq_zhifudingdan' })
-    return wrapper
-  }
+  const mountShopSheet = (language: string) => mountSheet(language, SHOP_PAYMENT, 'SH1')
 
   it.each([
     ['', ['货票支付', '混合支付', '微信支付', '支付宝支付']],
