@@ -28,7 +28,6 @@ async function open(rows: ReturnType<typeof row>[] = [row(1, '12.5', 2), row(2, 
   return { w: m.wrapper, page: m.page }
 }
 
-const ticks = (w: VueWrapper) => w.findAll('.zq_gouwuche__tick')
 const total = (w: VueWrapper) => w.find('.zq_gouwuche__money').text()
 const count = (w: VueWrapper) => w.find('.zq_gouwuche__count').text()
 const allTicked = (w: VueWrapper) => w.find('.zq_gouwuche__all').attributes('aria-checked')
