@@ -50,3 +50,9 @@ export const RELOAD_AFTER_DELETE_MS = 100
 
 /** An uploaded payment voucher shows, and may be submitted, this long after its reply. */
 export const VOUCHER_SHOWN_MS = 3000
+
+/** A layout that is not drawn yet is measured again this much later. */
+export const MEASURE_RETRY_MS = 10
+
+/** Measuring a layout that never comes stops this long after its data answered (or failed). */
+export const MEASURE_GIVE_UP_MS = 2000
