@@ -94,6 +94,13 @@ describe('the second shop', () => {
     expect(await list.getByRole('searchbox').inputValue()).toBe('花生&芝麻=')
     const [sent] = await server.requests('/shop/lists')
     expect(sent.body).toMatchObject({ key_word: '花生&芝麻=', type: '0', page: 1, cate_id: 0 })
+
+    // Each back goes one screen: the shop home keeps the typed text, then the home tab.
+    await list.getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, SHOP)
+    expect(await shop.getByRole('searchbox').inputValue()).toBe('花生&芝麻=')
+    await shop.getByRole('button', { name: '精选专区' }).click()
+    await waitForRoute(page, HOME)
   })
 
   it('adds a second specification twice to the cart, settles it to another address and pays with vouchers', async () => {
