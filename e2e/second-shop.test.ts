@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from '../server/fixtures'
 import { screen, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { answerPaymentApp, payWithPassword, toOrdersTab } from './payment-roads.ts'
 import { useApp } from './suite.ts'
 
 const HOME = 'pages/index/index'
@@ -14,8 +15,6 @@ const CART = 'pages/zq_gouwuche/zq_gouwuche'
 const CHECKOUT = 'pages/zq_zhifudingdan/zq_zhifudingdan'
 const PICKER = 'pages/zq_zhifudizhi/zq_zhifudizhi'
 const OFFLINE = 'pages/zhifuxinxi/zhifuxinxi'
-const SUCCESS = 'pages/zhifuchenggong/zhifuchenggong'
-const ORDERS = 'pages/dingdan/dingdan'
 const BOOK = 'pages/shouhuodizhi/shouhuodizhi'
 const PAYMENT_PASSWORD = '135790'
 /** The goods sold in three specifications: 1.8L 39.90, 5L 99.00, two 5L 189.00. */
@@ -58,28 +57,6 @@ async function openSheet(checkout: Locator): Promise<Locator> {
   const sheet = checkout.locator('.payment-sheet')
   await sheet.waitFor()
   return sheet
-}
-
-async function payWithPassword(page: Page, sheet: Locator, kind: string): Promise<void> {
-  await sheet.getByRole('radio', { name: kind }).click()
-  await sheet.getByRole('button', { name: '支付', exact: true }).click()
-  const dialog = screen(page, CHECKOUT).locator('.payment-sheet__password')
-  await dialog.locator('input[type="password"]').fill(PAYMENT_PASSWORD)
-  await dialog.getByRole('button', { name: '确认' }).click()
-}
-
-async function answerPaymentApp(page: Page, result: '支付成功' | '支付失败'): Promise<void> {
-  const dialog = page.locator('.sys-dialog', { hasText: '这是模拟的支付服务' })
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: result }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-async function toOrdersTab(page: Page): Promise<Locator> {
-  await waitForRoute(page, SUCCESS)
-  await screen(page, SUCCESS).getByRole('button', { name: '支付成功' }).click()
-  await waitForRoute(page, ORDERS)
-  return screen(page, ORDERS)
 }
 
 describe('the second shop', () => {
@@ -147,7 +124,7 @@ describe('the second shop', () => {
 
     const paySheet = await openSheet(checkout)
     expect(await paySheet.getByRole('radio').allInnerTexts()).toEqual(['货票支付', '混合支付', '微信支付', '支付宝支付'])
-    await payWithPassword(page, paySheet, '货票支付')
+    await payWithPassword(checkout, '货票支付', PAYMENT_PASSWORD)
     const orders = await toOrdersTab(page)
 
     const [order] = await server.orders(DEMO_MEMBER_PHONE)
@@ -164,7 +141,8 @@ describe('the second shop', () => {
     await server.member({ phone: DEMO_MEMBER_PHONE, paymentPassword: PAYMENT_PASSWORD, vouchers: '10.00' })
     const { page, shop } = await shopHome()
     const checkout = await buyNow(page, shop)
-    await payWithPassword(page, await openSheet(checkout), '混合支付')
+    await openSheet(checkout)
+    await payWithPassword(checkout, '混合支付', PAYMENT_PASSWORD)
     await waitForRoute(page, OFFLINE)
     const offline = screen(page, OFFLINE)
     await offline.getByText('支付金额：29.90').waitFor()

@@ -41,7 +41,7 @@ async function click(w: VueWrapper, selector: string, index = 0) {
 }
 
 const chips = (w: VueWrapper) => w.findAll('.quantity-sheet__chip')
-const sheetPrices = (w: VueWrapper) => [w.find('.zq_shanpinxiangqing__price').text(), w.find('.zq_shanpinxiangqing__market').text()]
+const sheetPrices = (w: VueWrapper) => [w.find('.quantity-sheet__price').text(), w.find('.quantity-sheet__market').text()]
 const submit = (w: VueWrapper) => click(w, '.quantity-sheet__submit')
 
 describe('the shop goods detail', () => {
