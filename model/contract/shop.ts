@@ -43,6 +43,9 @@ export const ShopCartRow = s.object({
   goods: s.object({ logo: s.string(), title: s.string(), price_selling: shown() }),
 })
 
+/** The longest search text the goods list takes. */
+export const KEYWORD_LIMIT = 100
+
 /** `type` of the shop's goods list, as the text of the screen's query: 0 a search, 1 new, 2 hot, 3 discounted. */
 const listType = () => s.union(s.literal('0'), s.literal('1'), s.literal('2'), s.literal('3'))
 
@@ -55,7 +58,7 @@ export const shopApi = {
   /** `ads`: the address of the one slide above the categories. */
   '/shop/ads': endpoint(s.object({ token: token() }), s.object({ ads: s.string() })),
   '/shop/lists': endpoint(
-    s.object({ token: token(), key_word: s.string(100), type: listType(), page: s.number(), cate_id: s.literal(0) }),
+    s.object({ token: token(), key_word: s.string(KEYWORD_LIMIT), type: listType(), page: s.number(), cate_id: s.literal(0) }),
     pageReply(GoodsCard),
   ),
   '/shop/goods_view': endpoint(s.object({ token: token(), goods_id: id() }), ShopGoodsDetail),

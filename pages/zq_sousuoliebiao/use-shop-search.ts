@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { usePagedList } from '../../services/paged-list'
 import { session } from '../../services/session'
 import type { RequestBody } from '../../model/contract'
+import { KEYWORD_LIMIT } from '../../model/contract/shop'
 import { onPageLoad } from '../../platform/router/page'
 
 type ListType = RequestBody<'/shop/lists'>['type']
@@ -32,7 +33,8 @@ export function useShopSearch() {
   })
 
   onPageLoad((query) => {
-    if (query.keyword) keyword.value = query.keyword
+    // An address typed by hand may carry more than the list takes.
+    if (query.keyword) keyword.value = query.keyword.slice(0, KEYWORD_LIMIT)
     searched = keyword.value
     type = listTypeOf(query.type)
     void list.load()

@@ -30,6 +30,7 @@ describe('the shop search list', () => {
     ['a tile', { type: '2' }, '', '2'],
     ['the home search box', { keyword: '花生&芝麻=', type: '0' }, '花生&芝麻=', '0'],
     ['an unknown kind', { type: '9' }, '', '0'],
+    ['an address with an overlong text', { keyword: '油'.repeat(150), type: '1' }, '油'.repeat(100), '1'],
   ])('asks for page 1 when opened from %s, cate_id 0 and the kind as text', async (_case, query, key_word, type) => {
     const { wrapper: w } = await open(query)
     expect(p.net.sent(PATH)).toEqual([{ token: 'tok', key_word, type, page: 1, cate_id: 0 }])
