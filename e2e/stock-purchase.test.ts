@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from '../server/fixtures'
 import { PNG_BYTES } from '../server/test-support.ts'
-import { answerPaymentApp, screen, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { screen, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { answerPaymentApp, payWithPassword, toOrdersTab } from './payment-roads.ts'
 import { useApp } from './suite.ts'
 
 const HOME = 'pages/index/index'
@@ -11,7 +12,6 @@ const DETAIL = 'pages/chanpinxiangqing/chanpinxiangqing'
 const CART = 'pages/jinhuo/jinhuo'
 const CHECKOUT = 'pages/zhifudingdan/zhifudingdan'
 const OFFLINE = 'pages/zhifuxinxi/zhifuxinxi'
-const SUCCESS = 'pages/zhifuchenggong/zhifuchenggong'
 const ORDERS = 'pages/dingdan/dingdan'
 const PAYMENT_PASSWORD = '246810'
 
@@ -58,21 +58,6 @@ async function openSheet(checkout: Locator): Promise<Locator> {
   return sheet
 }
 
-async function payWithPassword(page: Page, sheet: Locator, kind: string): Promise<void> {
-  await sheet.getByRole('radio', { name: kind }).click()
-  await sheet.getByRole('button', { name: '支付', exact: true }).click()
-  const dialog = screen(page, CHECKOUT).locator('.payment-sheet__password')
-  await dialog.locator('input[type="password"]').fill(PAYMENT_PASSWORD)
-  await dialog.getByRole('button', { name: '确认' }).click()
-}
-
-async function toOrdersTab(page: Page): Promise<void> {
-  await waitForRoute(page, SUCCESS)
-  await screen(page, SUCCESS).getByRole('button', { name: '支付成功' }).click()
-  await waitForRoute(page, ORDERS)
-  await screen(page, ORDERS).locator('.language-tab-bar').waitFor()
-}
-
 async function vouchersOf(token: string): Promise<unknown> {
   const r = await server.api('/my/index', { token })
   return (r.data as { integral?: unknown }).integral
@@ -107,7 +92,7 @@ describe('the stock purchase road', () => {
     const paySheet = await openSheet(checkout)
     // A member sells: no Alipay.
     expect(await paySheet.getByRole('radio').allInnerTexts()).toEqual(['货票支付', '线下支付', '混合支付', '微信支付'])
-    await payWithPassword(page, paySheet, '货票支付')
+    await payWithPassword(checkout, '货票支付', PAYMENT_PASSWORD)
 
     await toOrdersTab(page)
     expect(await vouchersOf(token)).toBe('652.00')
@@ -124,7 +109,8 @@ describe('the stock purchase road', () => {
     const { page, token } = await memberHome()
     const checkout = await buyNow(page, 2)
     await chooseLogistics(checkout, '邮寄', '¥348.00')
-    await payWithPassword(page, await openSheet(checkout), '混合支付')
+    await openSheet(checkout)
+    await payWithPassword(checkout, '混合支付', PAYMENT_PASSWORD)
 
     await waitForRoute(page, OFFLINE)
     const offline = screen(page, OFFLINE)

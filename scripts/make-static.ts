@@ -605,6 +605,18 @@ function goldenFlower(petals: number): Buffer {
   return c.png()
 }
 
+/** The second shop's top: its green under lighter discs, as wide as the screen. */
+function shopBackground(): Buffer {
+  const w = 750
+  const h = 360
+  const c = new Canvas(w, h)
+  c.fill(rect(0, 0, w, h), hex('#096B44'))
+  c.fill(circle(640, 40, 210), hex('#ffffff', 0.08))
+  c.fill(circle(90, 330, 160), hex('#ffffff', 0.06))
+  c.fill(circle(420, 300, 60), hex('#F2C86B', 0.16))
+  return c.png()
+}
+
 const tabs: [string, Glyph][] = [
   ['index', house],
   ['video', play],
@@ -676,6 +688,14 @@ const pictures: Record<string, () => Buffer> = {
   // Activity cycles and the lottery.
   'icon-store.png': () => icon(storefront, GREEN, 48),
   'chou.png': drawButton,
+  // The second shop.
+  'zq_putong.png': shopBackground,
+  'gouwuche_pu.png': () => icon(cart, '#ffffff', 40),
+  'zq_01.png': () => tile('#3A8EE6', newStar),
+  'zq_02.png': () => tile('#E5484D', arrowUp),
+  'zq_03.png': () => tile('#F59A23', giftBox),
+  'zq_04.png': () => tile('#19A97B', box),
+  'zq_05.png': () => tile('#8E5BD9', barChart),
 }
 
 const root = join(import.meta.dirname, '..', 'static')

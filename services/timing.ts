@@ -62,3 +62,9 @@ export const RELOAD_AFTER_RESULT_MS = 10
 
 /** The receiving details' sheets close this long after "完成", whatever the save's reply. */
 export const SHEET_CLOSE_MS = 500
+
+/** A layout that is not drawn yet is measured again this much later. */
+export const MEASURE_RETRY_MS = 10
+
+/** Measuring a layout that never comes stops this long after its data answered (or failed). */
+export const MEASURE_GIVE_UP_MS = 2000

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDown } from '../../services/pull-down'
 import { $myRequest } from '../../services/request'
 import { session } from '../../services/session'
@@ -6,18 +6,25 @@ import type { ReadData } from '../../model/contract'
 import { onPageHide, onPageLoad, onPageShow } from '../../platform/router/page'
 import { safeUrl } from '../safe-url'
 
+/** The goods-detail calls: the stock's (also the packages') and the second shop's. */
+export type GoodsDetailPath = '/home/goods_detail' | '/shop/goods_view'
+
 export type GoodsDetailRecord = ReadData<'/home/goods_detail'>
+export type ShopGoodsDetailRecord = ReadData<'/shop/goods_view'>
 
 /**
- * One goods from the goods-detail call, for the product and the package
- * detail: loaded at load with the query's `goods_id` and again on each
- * pull-down, which empties the carousel first while the texts and the
- * quantity sheet's picture stay until a new reply replaces them. Only the
- * latest reply counts; a reply without the record keeps what is shown.
+ * One goods from its detail call, loaded at load with the query's
+ * `goods_id` and again on each pull-down (where the screen has one), which
+ * empties the carousel first while the texts and the quantity sheet's
+ * picture stay until a new reply replaces them. Only the latest reply
+ * counts; a reply without the record keeps what is shown.
  */
-export function useGoodsDetail(onDetail?: (detail: GoodsDetailRecord) => void) {
+export function useGoodsDetail<P extends GoodsDetailPath = '/home/goods_detail'>(
+  options: { path?: P; onDetail?: (detail: ReadData<P>) => void } = {},
+) {
+  const path = (options.path ?? '/home/goods_detail') as P
   const goodsId = ref('')
-  const detail = shallowRef<GoodsDetailRecord | null>(null)
+  const detail = shallowRef<ReadData<P> | null>(null) as Ref<ReadData<P> | null>
   const banner = shallowRef<string[]>([])
   /** The quantity sheet's picture: its own state, which only a reply replaces. */
   const picture = ref<string | undefined>(undefined)
@@ -29,12 +36,13 @@ export function useGoodsDetail(onDetail?: (detail: GoodsDetailRecord) => void) {
 
   async function load(): Promise<void> {
     const mine = ++latest
-    const r = await $myRequest('/home/goods_detail', { goods_id: goodsId.value, token: session.token() })
+    const r = await $myRequest<GoodsDetailPath>(path, { goods_id: goodsId.value, token: session.token() })
     if (mine !== latest || r.kind !== 'completed' || !r.data) return
-    banner.value = Array.isArray(r.data.image) ? r.data.image.map(safeUrl) : []
+    const data = r.data as ReadData<P>
+    banner.value = Array.isArray(data.image) ? data.image.map(safeUrl) : []
     picture.value = banner.value[0]
-    onDetail?.(r.data)
-    detail.value = r.data
+    options.onDetail?.(data)
+    detail.value = data
   }
 
   onPageLoad((query) => {

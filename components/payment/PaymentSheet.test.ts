@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import PaymentSheet from './PaymentSheet.vue'
-import { GIFT_PAYMENT, PACKAGE_PAYMENT } from './payment-family'
+import { GIFT_PAYMENT, PACKAGE_PAYMENT, SHOP_PAYMENT, type PaymentFamily } from './payment-family'
 import { usePaymentSheet } from './use-payment-sheet'
 
 // The package family: other kinds with Chinese labels in every language, a
@@ -22,13 +22,13 @@ beforeEach(() => {
   p.net.answer('/my/index', 1, { z_pass: 1 })
 })
 
-async function mountSheet(language = 'lan_en') {
+async function mountSheet(language = 'lan_en', family: PaymentFamily = PACKAGE_PAYMENT, orderNo = 'VIP1') {
   const Harness = defineComponent({
     setup() {
-      const sheet = usePaymentSheet({ family: () => PACKAGE_PAYMENT, orderNo: () => 'VIP1', language: ref(language) })
+      const sheet = usePaymentSheet({ family: () => family, orderNo: () => orderNo, language: ref(language) })
       void sheet.loadPasswordFlag()
       sheet.open()
-      return () => h(PaymentSheet, { sheet, orderNo: 'VIP1', amount: '99.00' })
+      return () => h(PaymentSheet, { sheet, orderNo, amount: '99.00' })
     },
   })
   const { wrapper } = await mountScreen(Harness, { name: 'pages/taocandingdan/taocandingdan' })
@@ -152,17 +152,7 @@ describe('the payment sheet with the package family', () => {
 describe('the payment sheet with the gift-order family', () => {
   const GIFT_PATH = '/order_fan/fan_order'
 
-  async function mountGiftSheet(language = '') {
-    const giftHarness = {
-      setup() {
-        const sheet = usePaymentSheet({ family: () => GIFT_PAYMENT, orderNo: () => 'GIFT1', language: ref(language) })
-        void sheet.loadPasswordFlag()
-        sheet.open()
-        return () => h(PaymentSheet, { sheet, orderNo: 'GIFT1', amount: '30.00' })
-      },
-    }
-    return (await mountScreen(giftHarness, { name: 'pages/activityPay/activityPay' })).wrapper
-  }
+  const mountGiftSheet = (language = '') => mountSheet(language, GIFT_PAYMENT, 'GIFT1')
 
   it.each([
     ['', ['货票支付', '混合支付', '微信支付', '支付宝支付'], '订单号：GIFT1'],
@@ -217,5 +207,78 @@ describe('the payment sheet with the gift-order family', () => {
     await pay(w)
     await p.scheduler.advance(100)
     expect(p.payment.started).toEqual([{ provider: 'alipay', orderInfo: 'alipay_sdk=1&sign=S' }])
+  })
+})
+
+// The second shop's family: vouchers first with their own labels, no seller,
+// the toast without a choice, and the stock checkout's reply handling.
+describe('the payment sheet with the second shop family', () => {
+  const SHOP_PATH = '/order_shop/do_pay'
+
+  const mountShopSheet = (language: string) => mountSheet(language, SHOP_PAYMENT, 'SH1')
+
+  it.each([
+    ['', ['货票支付', '混合支付', '微信支付', '支付宝支付']],
+    ['lan_en', ['Shopping voucher', 'blend', 'WeChat', 'Alipay']],
+    ['lan_kr', ['상품권', '혼합 하 다', '작은 편지', '알 리 페 이']],
+    ['lan_ru', ['торговый билет', 'смешивать', 'микрописьмо', 'платёжное сокровище']],
+  ])('offers vouchers, mixed, WeChat Pay and Alipay in language "%s", with no seller rows', async (language, labels) => {
+    const w = await mountShopSheet(language)
+    expect(w.findAll('.payment-sheet__kind').map((k) => k.text())).toEqual(labels)
+    expect(p.net.sent('/order/get_saler')).toEqual([])
+    expect(w.findAll('.payment-sheet__row')).toHaveLength(2)
+  })
+
+  it('toasts "请选择支付方式" without a choice and asks "支付密码" for vouchers and mixed only', async () => {
+    p.net.on(SHOP_PATH, reply(0, null, '支付密码错误'))
+    const w = await mountShopSheet('')
+    await pay(w)
+    expect(p.notices.toastTitles()).toEqual(['请选择支付方式'])
+    await payWithPassword(w, '货票支付', '111111')
+    expect(w.find('.payment-sheet__password .van-dialog__header').text()).toBe('支付密码')
+    await payWithPassword(w, '混合支付', '222222')
+    await choose(w, '支付宝支付')
+    await pay(w)
+    expect(p.net.sent(SHOP_PATH)).toEqual([
+      { token: 'tok', order_no: 'SH1', pay_type: 4, password: '111111', openid: '' },
+      { token: 'tok', order_no: 'SH1', pay_type: 6, password: '222222', openid: '' },
+      { token: 'tok', order_no: 'SH1', pay_type: 2, password: '', openid: '' },
+    ])
+  })
+
+  it.each([
+    ['0.00', 'pushPage pages/zhifuchenggong/zhifuchenggong'],
+    [0, 'pushPage pages/zhifuchenggong/zhifuchenggong'],
+    ['12.50', 'pushPage pages/zhifuxinxi/zhifuxinxi?order_no=SH1&pay_price=12.50'],
+  ])('routes a mixed reply with pay_price %j 1000 ms later', async (payPrice, target) => {
+    p.net.on(SHOP_PATH, reply(1, { pay_param: { pay_price: payPrice } }))
+    const w = await mountShopSheet('')
+    await payWithPassword(w, '混合支付', '222222')
+    await p.scheduler.advance(999)
+    expect(p.router.navigations()).toEqual([])
+    await p.scheduler.advance(1)
+    expect(p.router.navigations()).toEqual([target])
+  })
+
+  it.each([
+    ['the empty text', { pay_price: '' }],
+    ['no amount', {}],
+  ])('leads nowhere after vouchers answered with %s, and lets the member pay again', async (_case, payParam) => {
+    p.net.on(SHOP_PATH, reply(1, { pay_param: payParam }))
+    const w = await mountShopSheet('')
+    await payWithPassword(w, '货票支付', '111111')
+    await p.scheduler.advance(1000)
+    expect(p.router.navigations()).toEqual([])
+    await payWithPassword(w, '货票支付', '111111')
+    expect(p.net.sent(SHOP_PATH)).toHaveLength(2)
+  })
+
+  it('starts WeChat Pay with the parameters under pay_param.pay_param', async () => {
+    p.net.on(SHOP_PATH, reply(1, { pay_param: { pay_param: WECHAT } }))
+    const w = await mountShopSheet('')
+    await choose(w, '微信支付')
+    await pay(w)
+    await p.scheduler.advance(100)
+    expect(p.payment.started).toEqual([{ provider: 'wxpay', orderInfo: WECHAT }])
   })
 })

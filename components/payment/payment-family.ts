@@ -199,3 +199,19 @@ export const GIFT_PAYMENT: PaymentFamily<'/order_fan/fan_order'> = {
   sellerRows: false,
   alipayOnlyFromCompany: false,
 }
+
+/**
+ * The second shop's checkout: vouchers first, then mixed, WeChat Pay and
+ * Alipay; no seller in the sheet, and Alipay whoever sells.
+ */
+export const SHOP_PAYMENT: PaymentFamily<'/order_shop/do_pay'> = {
+  ...orderPayments,
+  path: '/order_shop/do_pay',
+  kinds: [
+    { code: PayType.vouchers, label: { '': '货票支付', lan_en: 'Shopping voucher', lan_kr: '상품권', lan_ru: 'торговый билет' } },
+    ...kindsOf([PayType.mixed, PayType.wechat, PayType.alipay]),
+  ],
+  body: (kind, f) => orderPayBody<'/order_shop/do_pay'>(kind, f),
+  sellerRows: false,
+  alipayOnlyFromCompany: false,
+}

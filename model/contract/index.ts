@@ -13,6 +13,8 @@ import { packageApi } from './order_vip'
 import { rechargeApi } from './recharge'
 import { stockApi } from './stock'
 import { walletApi } from './wallet'
+import { shopApi } from './shop'
+import { orderShopApi } from './order_shop'
 
 /** Every JSON endpoint: path → request body schema and reply data schema. */
 export const api = {
@@ -32,6 +34,8 @@ export const api = {
   ...walletApi,
   ...activityApi,
   ...drawApi,
+  ...shopApi,
+  ...orderShopApi,
 }
 
 export type Api = typeof api

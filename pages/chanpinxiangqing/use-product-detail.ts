@@ -23,8 +23,10 @@ export type SheetAction = 'cart' | 'buy'
 export function useProductDetail() {
   /** Once activity goods have shown, "加入进货" stays hidden for the life of the screen. */
   const offersCart = ref(true)
-  const { goodsId, detail, banner, picture, shown } = useGoodsDetail((d) => {
-    if (isActivityGoods(d.type)) offersCart.value = false
+  const { goodsId, detail, banner, picture, shown } = useGoodsDetail({
+    onDetail: (d) => {
+      if (isActivityGoods(d.type)) offersCart.value = false
+    },
   })
   const sheetOpen = ref(false)
   const action = ref<SheetAction>('cart')

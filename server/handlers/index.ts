@@ -18,6 +18,8 @@ import { stockHandlers } from './stock'
 import { stockOrderHandlers } from './stock-order'
 import { rechargeHandlers } from './money-moves'
 import { walletHandlers } from './wallet'
+import { shopHandlers } from './shop'
+import { orderShopHandlers } from './order_shop'
 import type { Handler } from './reply'
 
 export const handlers: { [P in ApiPath]: Handler<P> } = {
@@ -37,6 +39,8 @@ export const handlers: { [P in ApiPath]: Handler<P> } = {
   ...walletHandlers,
   ...activityHandlers,
   ...drawHandlers,
+  ...shopHandlers,
+  ...orderShopHandlers,
 }
 
 export { SIGNED_OUT_INFO, type Context, type Reply } from './reply'

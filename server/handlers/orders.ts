@@ -42,6 +42,7 @@ const ORDER_TYPES: Readonly<Record<StoredOrder['kind'], { id: number; name: stri
   activity: { id: 2, name: '活动订单' },
   shipment: { id: 3, name: '云库存发货订单' },
   gift: { id: 4, name: '活动赠送订单' },
+  shop: { id: 5, name: '精选专区订单' },
   package: { id: 6, name: '套餐订单' },
 }
 

@@ -16,6 +16,7 @@ import { Orders, type StoredOrder } from './orders'
 import { ReceivingBook } from './receiving'
 import { Sessions } from './sessions'
 import { Settlements } from './settlements'
+import { ShopCarts } from './shop-carts'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
 import { Uploads } from './uploads'
@@ -51,6 +52,7 @@ export function createState(deps: StateDeps) {
     addresses: new AddressBooks(limits.addressesPerMember),
     content: new Content(deps.now),
     carts: new StockCarts(),
+    shopCarts: new ShopCarts(),
     orders: new Orders(now, limits.unpaidOrdersPerMember),
     receiving: new ReceivingBook(),
     cloudStock: new CloudStock(),

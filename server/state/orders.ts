@@ -18,6 +18,8 @@ import type { Slice } from '.'
 
 /** Which road created the order, and so which paths serve it; a shipment sends cloud stock out. */
 export type OrderKind = 'stock' | 'activity' | 'package' | 'shipment' | 'gift'
+  /** The second shop's orders, sold by the company. */
+  | 'shop'
 
 export interface StoredOrderLine {
   goodsId: number
@@ -28,6 +30,8 @@ export interface StoredOrderLine {
   priceCents: number
   number: number
   gift: boolean
+  /** The second shop's specification of the goods. */
+  specId?: number
 }
 
 /** The delivery address as the order holds it: a copy, so a later edit of the address book does not change a placed order. */
