@@ -128,7 +128,8 @@ describe('the second shop', () => {
     const orders = await toOrdersTab(page)
 
     const [order] = await server.orders(DEMO_MEMBER_PHONE)
-    expect(order).toMatchObject({ kind: 'shop', seller: '', status: 2, payment: { payType: 4, voucherCents: 29700 } })
+    // The company that sells it approves it as soon as it is paid: it waits to be shipped.
+    expect(order).toMatchObject({ kind: 'shop', seller: '', status: 3, payment: { payType: 4, voucherCents: 29700 } })
     await orders.getByText(order.orderNo).waitFor()
     const r = await server.api('/my/index', { token })
     expect((r.data as { integral?: unknown }).integral).toBe('703.00')

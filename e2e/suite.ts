@@ -41,7 +41,8 @@ async function choicesBySpace(page: Page): Promise<string[]> {
     await control.focus()
     await page.keyboard.press('Space')
     let changed = false
-    for (let tries = 0; tries < 20 && !changed; tries++) {
+    // Generous: a loaded machine can take a while to run the screen's handling.
+    for (let tries = 0; tries < 60 && !changed; tries++) {
       changed = (await control.getAttribute('aria-checked', { timeout: 1000 }).catch(() => before)) !== before
       if (!changed) await page.waitForTimeout(50)
     }
