@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { build, defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { AppManifest } from './services/config.ts'
-import { PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
+import { AppConfig, AppManifest } from './services/config.ts'
+import { FIRST_SCREEN_FILES, PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
+import { LAUNCH_ROUTES } from './services/launch-route.ts'
 
 // Sizes are written in rpx on a 750-wide design; the app column is at most 480px wide.
 const rpx = {
@@ -123,6 +124,45 @@ function compileHints(): Plugin {
   }
 }
 
+/**
+ * Per launch route, what its first draw needs beyond the entry chunk, in the
+ * order the dynamic import would ask for it: the screen table, the screen's
+ * chunk with the chunks it imports and their CSS, the pull-down control
+ * where the route has the gesture, and the contract its first call reads. The head script asks for these as the page
+ * loads, instead of the start finding them one import after another.
+ */
+function firstScreenFiles(bundle: Rollup.OutputBundle, root: string): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const chunkOf = (module: string): Rollup.OutputChunk | undefined => {
+    const id = join(root, module)
+    return chunks.find((c) => c.facadeModuleId && c.facadeModuleId.split('?')[0] === id)
+  }
+  const add = (chunk: Rollup.OutputChunk | undefined, into: Set<string>): void => {
+    if (!chunk || chunk.isEntry || into.has(chunk.fileName)) return
+    into.add(chunk.fileName)
+    for (const dep of chunk.imports) add(byFile.get(dep), into)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+  }
+  const pullRoutes = new Set<string>(AppConfig.routes.filter((r) => r.pullRefreshEnabled).map((r) => r.name))
+  const list: Record<string, string[]> = {}
+  for (const route of LAUNCH_ROUTES) {
+    const screen = chunkOf(`${route}.vue`)
+    // A screen without a chunk of its own comes with the start-up code.
+    if (!screen) continue
+    const files = new Set<string>()
+    add(chunkOf('app/screen-chunks.ts'), files)
+    add(screen, files)
+    if (pullRoutes.has(route)) add(chunkOf('platform/router/pull-down-control.ts'), files)
+    // The schemas its first call's reply is read with.
+    add(chunkOf('model/contract/index.ts'), files)
+    // Scripts first, then the styles in the order the import would add them.
+    const all = [...files]
+    list[route] = [...all.filter((f) => !f.endsWith('.css')), ...all.filter((f) => f.endsWith('.css'))].map((f) => `./${f}`)
+  }
+  return list
+}
+
 // The login screen, where a start with nothing stored lands, is rendered into
 // the page at build time, so that it draws as soon as the page and its
 // stylesheet are in, before the app's code has run. The start puts its own
@@ -139,7 +179,7 @@ function prerenderLogin(root: string): Plugin {
   async function markScript(): Promise<string> {
     const out = await build({
       ...quiet,
-      build: { write: false, minify: true, target: 'es2019', lib: { entry: 'app/prerender-mark.ts', formats: ['iife'], name: 'prerenderMark' } },
+      build: { write: false, minify: true, target: 'es2019', lib: { entry: 'app/head-script.ts', formats: ['iife'], name: 'headScript' } },
     })
     const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk')
     if (!chunk || chunk.type !== 'chunk') throw new Error('prerender: no head script built')
@@ -172,7 +212,7 @@ function prerenderLogin(root: string): Plugin {
     buildStart() {
       work = Promise.all([markScript(), renderScreen()]).then(([mark, screen]) => ({
         mark,
-        markFile: `assets/prerender-mark-${createHash('sha256').update(mark).digest('hex').slice(0, 8)}.js`,
+        markFile: `assets/head-script-${createHash('sha256').update(mark).digest('hex').slice(0, 8)}.js`,
         screen,
       }))
       // Awaited where it is used; a failure must not go unhandled meanwhile.
@@ -185,30 +225,27 @@ function prerenderLogin(root: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
-        if (!work) return html
+      async handler(html, ctx) {
+        if (!work || !ctx.bundle) return html
         const { markFile, screen } = await work
         const APP = '<div id="app"></div>'
-        const TITLE = '</title>'
-        if (!html.includes(APP) || !html.includes(TITLE)) throw new Error('prerender: the page has no title or no empty #app')
-        return {
-          html: html
-            // Render-blocking, not parser-blocking: the page is parsed on while it loads.
-            .replace(TITLE, `${TITLE}\n    <script async blocking="render" src="./${markFile}"></script>`)
-            .replace(APP, `<div id="app" ${PRERENDERED} inert>${screen}</div>`),
-          tags: [
-            {
-              tag: 'style',
-              children: [
-                `#app[${PRERENDERED}] { display: none; }`,
-                // Where a browser knows no inert, no tap reaches a field of it either.
-                `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; pointer-events: none; }`,
-                `.${PRERENDER_SHOWS} #launch { display: none; }`,
-              ].join(' '),
-              injectTo: 'head',
-            },
-          ],
-        }
+        const HEAD = '</head>'
+        if (!html.includes(APP) || !html.includes(HEAD)) throw new Error('prerender: the page has no head or no empty #app')
+        const styles = [
+          `#app[${PRERENDERED}] { display: none; }`,
+          // Where a browser knows no inert, no tap reaches a field of it either.
+          `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; pointer-events: none; }`,
+          `.${PRERENDER_SHOWS} #launch { display: none; }`,
+        ].join(' ')
+        // Last in <head>, after the start-up code's own stylesheet, so that the
+        // stylesheets the script adds come after it, as the start would add them.
+        // Render-blocking, not parser-blocking: the page is parsed on while it loads.
+        const head = [
+          `<style>${styles}</style>`,
+          `<script type="application/json" id="${FIRST_SCREEN_FILES}">${JSON.stringify(firstScreenFiles(ctx.bundle, root))}</script>`,
+          `<script async blocking="render" src="./${markFile}"></script>`,
+        ]
+        return html.replace(HEAD, `  ${head.join('\n    ')}\n  ${HEAD}`).replace(APP, `<div id="app" ${PRERENDERED} inert>${screen}</div>`)
       },
     },
   }

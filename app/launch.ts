@@ -51,10 +51,11 @@ export function appLaunch(address = ''): void {
  * draws only the screens it keeps. A page built with the login screen in it
  * (shown or not) hands its place to the app in the same task, so a shown
  * login screen is followed by the same DOM without a frame in between.
+ * `mountAfter` holds the mount back, not the loading of the screens.
  */
-export async function startApp(stack: PageStack, address: string, into: string | Element): Promise<VueApp> {
+export async function startApp(stack: PageStack, address: string, into: string | Element, mountAfter?: Promise<void>): Promise<VueApp> {
   appLaunch(address)
-  await stack.settled()
+  await Promise.all([stack.settled(), mountAfter])
   const host = typeof into === 'string' ? document.querySelector(into) : into
   if (!host) throw new Error(`nothing to start in: ${String(into)}`)
   const prerendered = host.hasAttribute(PRERENDERED)

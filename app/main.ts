@@ -5,12 +5,13 @@ import { bindHistory, readAddress } from '../platform/browser/history'
 import { loadNoticeKit } from '../platform/browser/notices'
 import { AppConfig, AppManifest } from '../services/config'
 import { openAddress, startApp } from './launch'
-import { loadScreen } from './pages'
+import { firstScreenStyles, loadScreen } from './pages'
 import { PRERENDER_SHOWS } from './prerendered-login'
 import { serverBase, updatePublicKey } from '../services/settings'
 import './global.css'
 
-const stack = new PageStack(AppConfig.routes, loadScreen)
+const styles = firstScreenStyles()
+const stack = new PageStack(AppConfig.routes, (route) => Promise.all([loadScreen(route), styles]).then(([screen]) => screen))
 setPlatform(
   createBrowserPlatform({
     router: stack,
@@ -24,10 +25,10 @@ setPlatform(
 const afterNextFrame = (): Promise<void> => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)))
 
 // The login screen built into the page reaches the screen first; the app's
-// own start would otherwise take the main thread before the first frame.
+// own mount would otherwise take the main thread before the first frame. Its
+// screens load meanwhile.
 const builtInShows = document.documentElement.classList.contains(PRERENDER_SHOWS)
-void (builtInShows ? afterNextFrame() : Promise.resolve())
-  .then(() => startApp(stack, readAddress(), '#app'))
+void startApp(stack, readAddress(), '#app', builtInShows ? afterNextFrame() : undefined)
   // Once the first screen is up: the history entries (the address bar then
   // names that screen) and what a first tap may show.
   .then(afterNextFrame)

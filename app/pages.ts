@@ -1,15 +1,39 @@
 import type { Component } from 'vue'
 import LoginScreen from '../pages/login/login.vue'
+import { LOGIN_ROUTE } from '../services/launch-route'
+import { FIRST_SCREEN_LINK, FIRST_SCREEN_LINK_SETTLED } from './prerendered-login'
 
 // The login screen, where every fresh install and every sign-out starts,
-// ships with the start-up code: a start without a sign-in draws it without
-// waiting for a second download. Every other screen is its own chunk,
-// loaded when first opened.
-const LOGIN = 'pages/login/login'
+// ships with the start-up code: its page draws it before any code has run,
+// and it takes over without waiting for a second download. Every other screen
+// is its own chunk, loaded when first opened; for a start that opens one of
+// them first, the page's head script has already asked for its files
+// (head-script.ts). The table of the chunks, `screen-chunks.ts`, sits in a
+// chunk of its own: it names every chunk and what each one loads, which
+// grows with the screens and is no concern of the start-up code.
 
 /** The component of a route, or the placeholder for a screen not built yet. */
 export async function loadScreen(route: string): Promise<Component> {
-  if (route === LOGIN) return LoginScreen
-  const { loadOtherScreen } = await import('./screen-chunks')
-  return loadOtherScreen(route)
+  if (route === LOGIN_ROUTE) return LoginScreen
+  const { loadScreenChunk } = await import('./screen-chunks')
+  return loadScreenChunk(route)
+}
+
+/**
+ * Resolves once every stylesheet the head script asked for has loaded (or
+ * failed): the import of a screen whose styles are already in the page does
+ * not wait for them itself, and a screen must not show before its styles.
+ */
+export function firstScreenStyles(): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>(`link[rel="stylesheet"][${FIRST_SCREEN_LINK}]`)]
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((done) => {
+          link.addEventListener('load', () => done(), { once: true })
+          link.addEventListener('error', () => done(), { once: true })
+          if (link.getAttribute(FIRST_SCREEN_LINK) === FIRST_SCREEN_LINK_SETTLED) done()
+        }),
+    ),
+  ).then(() => undefined)
 }

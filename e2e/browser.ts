@@ -73,6 +73,8 @@ export interface Timeline {
   toasts: { text: string; plain: boolean; at: number }[]
   /** When a screen's frame left the document. */
   left: { route: string; at: number }[]
+  /** When a screen's frame was put into the document. */
+  added: { route: string; at: number }[]
   /** Whether the login screen built into the page was ever laid out to be seen. */
   prerenderShown: boolean
   /** Whether it was, as a frame was about to be drawn, before the app took the page. */
@@ -95,7 +97,7 @@ export interface PageHelpers {
  */
 function recordTimeline(prerendered: string): void {
   const w = window as unknown as PageHelpers
-  const t: Timeline = { toasts: [], left: [], prerenderShown: false, prerenderFramed: false, takenOver: null }
+  const t: Timeline = { toasts: [], left: [], added: [], prerenderShown: false, prerenderFramed: false, takenOver: null }
   w.__timeline = t
   // A DOM tree as what it draws: elements with their attributes (a style by
   // its declarations, an empty one dropped, the renderer's own mismatch hint
@@ -144,6 +146,12 @@ function recordTimeline(prerendered: string): void {
         }
         for (const n of r.removedNodes) {
           if (n instanceof HTMLElement && n.classList.contains('page-frame')) t.left.push({ route: n.dataset.route ?? '', at })
+        }
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue
+          for (const f of [n, ...n.querySelectorAll<HTMLElement>('.page-frame')]) {
+            if (f.classList.contains('page-frame')) t.added.push({ route: f.dataset.route ?? '', at })
+          }
         }
       }
       const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((e) => e.style.display !== 'none')

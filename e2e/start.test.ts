@@ -77,6 +77,45 @@ describe('a cold start', () => {
     await context.close()
   })
 
+  it.each([
+    { who: 'a member', storage: async () => ({ token: await memberToken() }), lands: HOME },
+    {
+      who: 'a branch office',
+      storage: async () => ({ token: await signIn(DEMO_COMPANY_PHONE, DEFAULT_SETTINGS.companyPassword, 2), fengongsi: '1' }),
+      lands: BRANCH_HOME,
+    },
+  ])('for $who signed in, the page asks for the first screen\'s code and styles itself, each once, and the screen shows only with its styles in', async ({ storage, lands }) => {
+    const { page } = await open(await storage())
+    await waitForRoute(page, lands)
+    const { drawnAt } = await page.evaluate((route) => {
+      const t = (window as unknown as PageHelpers).__timeline
+      return { drawnAt: t.added.find((a) => a.route === route)?.at ?? -1 }
+    }, lands)
+    const seen = await page.evaluate(() => {
+      const listed = [...document.querySelectorAll<HTMLLinkElement>('link[data-first-screen]')].map((l) => l.href)
+      // What the page itself names: the start-up code, its stylesheet, the head script.
+      const own = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="stylesheet"]:not([data-first-screen])')].map((e) =>
+        'src' in e ? e.src : e.href,
+      )
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))
+      return { listed, own, loaded }
+    })
+    expect(seen.listed.length).toBeGreaterThan(0)
+    expect(drawnAt).toBeGreaterThan(0)
+    for (const file of seen.listed) {
+      const fetches = seen.loaded.filter((l) => l.name === file)
+      expect(fetches, file).toHaveLength(1)
+      if (file.endsWith('.css')) expect(fetches[0].end, file).toBeLessThanOrEqual(drawnAt)
+    }
+    // Nothing the first draw needed was left for the start to find.
+    const beforeDraw = seen.loaded.filter((l) => l.start < drawnAt && !seen.own.includes(l.name)).map((l) => l.name)
+    expect(beforeDraw.filter((name) => !seen.listed.includes(name))).toEqual([])
+  })
+
   it('with a stored sign-in draws the home tab first and alone, and sends nothing of the login screen', async () => {
     const { page } = await open({ token: await memberToken() })
     await waitForRoute(page, HOME)

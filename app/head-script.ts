@@ -1,0 +1,40 @@
+// Runs in <head>, before the body is parsed, as a classic script of its own
+// (the page's policy refuses inline scripts). It knows what is stored, so it
+// decides what the start-up code would decide only once it has run: whether
+// the prerendered login screen shows, and which screen opens first, whose
+// code and styles it asks for now, alongside the start-up code.
+import { readAddress } from '../platform/browser/history'
+import { launchRouteFrom } from '../services/launch-route'
+import { prerenderedLoginShows } from './prerender-gate'
+import { FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, FIRST_SCREEN_LINK_SETTLED, PRERENDER_SHOWS } from './prerendered-login'
+
+function preload(files: readonly string[], renderBlocking: boolean): void {
+  for (const file of files) {
+    const link = document.createElement('link')
+    const style = file.endsWith('.css')
+    link.rel = style ? 'stylesheet' : 'modulepreload'
+    // As the start-up code's own module script asks for it, so the fetch is shared.
+    link.crossOrigin = ''
+    link.href = file
+    link.setAttribute(FIRST_SCREEN_LINK, '')
+    // Marked once in or failed: the start may look only after either happened.
+    const settled = (): void => link.setAttribute(FIRST_SCREEN_LINK, FIRST_SCREEN_LINK_SETTLED)
+    link.addEventListener('load', settled)
+    link.addEventListener('error', settled)
+    // A screen drawn from the page must not show before its styles are in.
+    if (style && renderBlocking) link.setAttribute('blocking', 'render')
+    document.head.appendChild(link)
+  }
+}
+
+try {
+  const stored = (key: string): string => localStorage.getItem(key) ?? ''
+  const list = document.getElementById(FIRST_SCREEN_FILES)?.textContent
+  const files = list ? (JSON.parse(list) as Record<string, string[]>)[launchRouteFrom(stored)] : undefined
+  const shows = prerenderedLoginShows(stored, readAddress())
+  if (files) preload(files, shows)
+  if (shows) document.documentElement.classList.add(PRERENDER_SHOWS)
+} catch {
+  // Storage closed to the page: the launch screen stays up until the app has
+  // started, and the start asks for the screen's code itself.
+}
