@@ -6,7 +6,8 @@
 // screen first reacts to a tap (it may draw before: the login screen is in
 // the page as built), the gzip bytes of JS and CSS loaded before the login
 // screen reacts, and what each screen's own code adds to the start-up code.
-// Run with `npm run bench`.
+// Run with `npm run bench`: it exits non-zero when a budget does not hold,
+// after writing the results.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -21,10 +22,12 @@ import { StandInClient, startStandIn } from '../e2e/stand-in.ts'
 const ROUNDS = Number(process.env.QUORVEL_BENCH_ROUNDS) || 15
 const CPU_SLOWDOWN = 4
 const BUDGET = {
-  /** App time over static-copy time, login screen. */
-  loginRatio: 1.4,
-  /** JS and CSS before the login screen draws, gzip; KB counted in thousands to stay on the safe side. */
-  loginBytes: 60_000,
+  /** Per screen: when the app's screen is drawn, over when its static copy is (medians). */
+  drawnRatio: 1.4,
+  /** Per screen: when the app's screen first reacts to a tap, over when its static copy is drawn (medians). */
+  reactsRatio: 1.4,
+  /** The start-up code, what every start loads, and all the JS and CSS before the login screen reacts, gzip; KB counted in thousands to stay on the safe side. */
+  startupBytes: 50_000,
   /** What one screen's first draw adds to the start-up code, gzip. */
   screenBytes: 40_000,
 }
@@ -211,7 +214,7 @@ function chunkSizes(): Chunks {
   }
   const startup = filesOf(manifest, 'index.html')
   // The page's classic scripts (the one in <head>) are not in the manifest's entry.
-  for (const m of readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script src="\.\/([^"]+)"/g)) startup.add(m[1])
+  for (const m of readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="\.\/([^"]+)"/g)) startup.add(m[1])
   const pullDown = Object.keys(manifest).find((k) => k.endsWith('platform/router/pull-down-control.ts'))
   const pullRoutes = new Set<string>(AppConfig.routes.filter((r) => r.pullRefreshEnabled).map((r) => r.name))
   const isScreen = (key: string): boolean => /^pages\/[^/]+\/[^/]+\.vue$/.test(key)
@@ -300,10 +303,11 @@ async function main(): Promise<void> {
     const reacts = median(t.reacts)
     return { name: s.name, title: s.title, appMs: app, copyMs: copy, ratio: app / copy, reactsMs: reacts, reactsRatio: reacts / copy, runs: t }
   })
-  const loginRatio = results.find((r) => r.name === 'login')!.ratio
   const held = {
-    loginRatio: loginRatio <= BUDGET.loginRatio,
-    loginBytes: loginBytes <= BUDGET.loginBytes,
+    drawn: results.every((r) => r.ratio <= BUDGET.drawnRatio),
+    reacts: results.every((r) => r.reactsRatio <= BUDGET.reactsRatio),
+    startup: startupGzip <= BUDGET.startupBytes,
+    loginBytes: loginBytes <= BUDGET.startupBytes,
     screens: screens.every((s) => !s.over),
   }
   const yes = (ok: boolean): string => (ok ? 'holds' : 'DOES NOT HOLD')
@@ -312,8 +316,8 @@ async function main(): Promise<void> {
   console.log('')
   for (const r of results) {
     const runs = (values: number[]): string => `${values.map((t) => t.toFixed(0)).join(', ')} ms (min ${Math.min(...values).toFixed(0)})`
-    console.log(`${r.title}: app drawn ${r.appMs.toFixed(0)} ms, static copy ${r.copyMs.toFixed(0)} ms, ratio ${r.ratio.toFixed(2)} (medians)`)
-    console.log(`  reacts to a tap ${r.reactsMs.toFixed(0)} ms, ${r.reactsRatio.toFixed(2)} × the copy's draw (median)`)
+    console.log(`${r.title}: app drawn ${r.appMs.toFixed(0)} ms, static copy ${r.copyMs.toFixed(0)} ms, ratio ${r.ratio.toFixed(2)} (medians, budget ${BUDGET.drawnRatio})`)
+    console.log(`  reacts to a tap ${r.reactsMs.toFixed(0)} ms, ${r.reactsRatio.toFixed(2)} × the copy's draw (median, budget ${BUDGET.reactsRatio})`)
     console.log(`  app drawn:  ${runs(r.runs.app)}`)
     console.log(`  app reacts: ${runs(r.runs.reacts)}`)
     console.log(`  copy drawn: ${runs(r.runs.copy)}`)
@@ -326,14 +330,18 @@ async function main(): Promise<void> {
   console.log('')
   console.log(`Whole app (${whole.length} JS and CSS files): ${kb(sum(whole.map((f) => f.gzip)))} gzip`)
   console.log('')
-  console.log(`Start-up code, loaded by every start: ${kb(startupGzip)} gzip${inStartup.length ? `, with ${inStartup.join(', ')}` : ''}`)
+  console.log(`Start-up code, loaded by every start: ${kb(startupGzip)} gzip (budget ${kb(BUDGET.startupBytes)})${inStartup.length ? `, with ${inStartup.join(', ')}` : ''}`)
   console.log('Screens (gzip): own chunk and CSS / first draw beyond the start-up code')
   for (const s of screens) {
     console.log(`  ${kb(s.ownGzip).padStart(8)} / ${kb(s.firstDrawGzip).padStart(8)}  ${s.route}${s.over ? `  OVER ${kb(BUDGET.screenBytes)}` : ''}`)
   }
   console.log('')
-  console.log(`Budget: login screen ratio at most ${BUDGET.loginRatio}: ${yes(held.loginRatio)} (${loginRatio.toFixed(2)})`)
-  console.log(`Budget: at most ${kb(BUDGET.loginBytes)} before the login screen reacts: ${yes(held.loginBytes)} (${kb(loginBytes)})`)
+  for (const r of results) {
+    console.log(`Budget: ${r.name} drawn at most ${BUDGET.drawnRatio} × its copy: ${yes(r.ratio <= BUDGET.drawnRatio)} (${r.ratio.toFixed(2)})`)
+    console.log(`Budget: ${r.name} reacts at most ${BUDGET.reactsRatio} × its copy's draw: ${yes(r.reactsRatio <= BUDGET.reactsRatio)} (${r.reactsRatio.toFixed(2)})`)
+  }
+  console.log(`Budget: start-up code at most ${kb(BUDGET.startupBytes)}: ${yes(held.startup)} (${kb(startupGzip)})`)
+  console.log(`Budget: at most ${kb(BUDGET.startupBytes)} before the login screen reacts: ${yes(held.loginBytes)} (${kb(loginBytes)})`)
   console.log(`Budget: no screen's first draw more than ${kb(BUDGET.screenBytes)} beyond start-up: ${yes(held.screens)}`)
 
   const outDir = join(ROOT, 'bench', 'results')
@@ -347,7 +355,11 @@ async function main(): Promise<void> {
   writeFileSync(join(outDir, `cold-start-${at.replace(/[:.]/g, '-')}.json`), json)
   writeFileSync(join(outDir, 'cold-start-latest.json'), json)
   console.log(`Results written to ${relative(ROOT, outDir)}/cold-start-latest.json`)
-  if (!held.loginRatio || !held.loginBytes || !held.screens) process.exitCode = 1
+  // The results are written whatever held; a budget that did not fails the run.
+  if (!Object.values(held).every(Boolean)) {
+    console.log('A budget does not hold.')
+    process.exitCode = 1
+  }
 }
 
 await main()
