@@ -6,7 +6,7 @@ import { build, defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { AppConfig, AppManifest } from './services/config.ts'
 import { FIRST_SCREEN_FILES, PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
-import { LAUNCH_ROUTES } from './services/launch-route.ts'
+import { LAUNCH_ROUTES, LOGIN_ROUTE } from './services/launch-route.ts'
 
 // Sizes are written in rpx on a 750-wide design; the app column is at most 480px wide.
 const rpx = {
@@ -151,11 +151,12 @@ function firstScreenFiles(bundle: Rollup.OutputBundle, root: string): Record<str
     // A screen without a chunk of its own comes with the start-up code.
     if (!screen) continue
     const files = new Set<string>()
-    add(chunkOf('app/screen-chunks.ts'), files)
+    const table = chunkOf('app/screen-chunks.ts')
+    if (table?.dynamicImports.includes(screen.fileName)) add(table, files)
     add(screen, files)
     if (pullRoutes.has(route)) add(chunkOf('platform/router/pull-down-control.ts'), files)
-    // The schemas its first call's reply is read with.
-    add(chunkOf('model/contract/index.ts'), files)
+    // The schemas its first call's reply is read with; the login screen's ship with the start-up code.
+    if (route !== LOGIN_ROUTE) add(chunkOf('model/contract/index.ts'), files)
     // Scripts first, then the styles in the order the import would add them.
     const all = [...files]
     list[route] = [...all.filter((f) => !f.endsWith('.css')), ...all.filter((f) => f.endsWith('.css'))].map((f) => `./${f}`)
@@ -267,5 +268,31 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // Every browser that runs this target preloads modules natively.
     modulePreload: { polyfill: false },
+    // A start asks for the first screen's files all at once, and each file
+    // costs the page a fetch and a module of its own: rather than a chunk per
+    // set of screens sharing a module, the form controls of the login screen
+    // travel together, and so do the kit's base and the screen side's
+    // modules that more than one screen uses.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'forms',
+              test: /([\\/]node_modules[\\/]vant[\\/]es[\\/](field|form|cell|checkbox|checkbox-group|radio|radio-group|button)[\\/]|[\\/]components[\\/]site[\\/](AgreementBlock|SiteForm|SiteHeader|SubmitButton|site-info)\.)/,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'common',
+              priority: 1,
+              test: /([\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|loading|constant|style))|[\\/](services|model|platform)[\\/])/,
+              minShareCount: 2,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
 })

@@ -31,7 +31,8 @@ try {
   const stored = (key: string): string => localStorage.getItem(key) ?? ''
   const list = document.getElementById(FIRST_SCREEN_FILES)?.textContent
   const files = list ? (JSON.parse(list) as Record<string, string[]>)[launchRouteFrom(stored)] : undefined
-  const shows = prerenderedLoginShows(stored, readAddress())
+  // The built-in screen's styles come with its files: without them it stays hidden.
+  const shows = prerenderedLoginShows(stored, readAddress()) && files !== undefined
   if (files) preload(files, shows)
   if (shows) document.documentElement.classList.add(PRERENDER_SHOWS)
 } catch {
