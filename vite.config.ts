@@ -171,8 +171,9 @@ function firstScreenFiles(bundle: Rollup.OutputBundle, root: string): Record<str
 // unless a small script in <head> (a file of its own: the page's policy
 // refuses inline scripts; nothing is drawn before it has run) finds that
 // this start draws it first; any other start, and a page without scripts,
-// keeps the launch screen up as before. Until the app has started the
-// prerender is inert: taps and keys do nothing.
+// keeps the launch screen up as before. Until the app has started, the
+// fields take what is typed and the head script keeps every other tap, which
+// the start hands to the app's screen (early-input.ts).
 function prerenderLogin(root: string): Plugin {
   let work: Promise<{ mark: string; markFile: string; screen: string }> | undefined
   const quiet = { configFile: false, root, logLevel: 'warn', publicDir: false } as const
@@ -234,8 +235,7 @@ function prerenderLogin(root: string): Plugin {
         if (!html.includes(APP) || !html.includes(HEAD)) throw new Error('prerender: the page has no head or no empty #app')
         const styles = [
           `#app[${PRERENDERED}] { display: none; }`,
-          // Where a browser knows no inert, no tap reaches a field of it either.
-          `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; pointer-events: none; }`,
+          `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; }`,
           `.${PRERENDER_SHOWS} #launch { display: none; }`,
         ].join(' ')
         // Last in <head>, after the start-up code's own stylesheet, so that the
@@ -246,7 +246,7 @@ function prerenderLogin(root: string): Plugin {
           `<script type="application/json" id="${FIRST_SCREEN_FILES}">${JSON.stringify(firstScreenFiles(ctx.bundle, root))}</script>`,
           `<script async blocking="render" src="./${markFile}"></script>`,
         ]
-        return html.replace(HEAD, `  ${head.join('\n    ')}\n  ${HEAD}`).replace(APP, `<div id="app" ${PRERENDERED} inert>${screen}</div>`)
+        return html.replace(HEAD, `  ${head.join('\n    ')}\n  ${HEAD}`).replace(APP, `<div id="app" ${PRERENDERED}>${screen}</div>`)
       },
     },
   }

@@ -1,10 +1,12 @@
 // Runs in <head>, before the body is parsed, as a classic script of its own
 // (the page's policy refuses inline scripts). It knows what is stored, so it
 // decides what the start-up code would decide only once it has run: whether
-// the prerendered login screen shows, and which screen opens first, whose
-// code and styles it asks for now, alongside the start-up code.
+// the prerendered login screen shows (and keeps the taps on it for the app),
+// and which screen opens first, whose code and styles it asks for now,
+// alongside the start-up code.
 import { readAddress } from '../platform/browser/history'
 import { launchRouteFrom } from '../services/launch-route'
+import { keepEarlyTaps } from './early-input'
 import { prerenderedLoginShows } from './prerender-gate'
 import { FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, FIRST_SCREEN_LINK_SETTLED, PRERENDER_SHOWS } from './prerendered-login'
 
@@ -34,7 +36,10 @@ try {
   // The built-in screen's styles come with its files: without them it stays hidden.
   const shows = prerenderedLoginShows(stored, readAddress()) && files !== undefined
   if (files) preload(files, shows)
-  if (shows) document.documentElement.classList.add(PRERENDER_SHOWS)
+  if (shows) {
+    keepEarlyTaps(document)
+    document.documentElement.classList.add(PRERENDER_SHOWS)
+  }
 } catch {
   // Storage closed to the page: the launch screen stays up until the app has
   // started, and the start asks for the screen's code itself.

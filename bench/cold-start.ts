@@ -18,6 +18,7 @@ import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE } from '../server/fixtures'
 import { launchChromium, PHONE, seedStorage } from '../e2e/browser.ts'
 import { StandInClient, startStandIn } from '../e2e/stand-in.ts'
+import { PRERENDERED } from '../app/prerendered-login.ts'
 
 const ROUNDS = Number(process.env.QUORVEL_BENCH_ROUNDS) || 15
 const CPU_SLOWDOWN = 4
@@ -69,7 +70,9 @@ const STATIC_COPY = `() => {
  * then keeps the time since navigation start and the resources loaded by
  * then (and, for the copy, the document). For the app it also keeps when the
  * screen first reacts: drawn, and the start has taken the page over (the app
- * is mounted and #app no longer inert), with what was loaded by then.
+ * is mounted and #app no longer holds the built-in screen), with what was
+ * loaded by then. Taps on the built-in screen before that are kept and handed
+ * to the app, but only take effect then.
  * Source text, so the TypeScript runner adds no helpers the page lacks.
  */
 function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
@@ -97,7 +100,7 @@ function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
     }
     if (done && !reacting && ${o.app}) {
       const app = document.getElementById('app')
-      if (app && !app.hasAttribute('inert') && app.querySelector('.page-frame')) {
+      if (app && !app.hasAttribute(${JSON.stringify(PRERENDERED)}) && app.querySelector('.page-frame')) {
         reacting = true
         window.__reacting = moment()
       }

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
-import { frames, hash, screen, waitForRoute, type PageHelpers, type Timeline } from './browser.ts'
+import { PRERENDERED } from '../app/prerendered-login.ts'
+import { frames, hash, screen, signInOnScreen, stored, waitForRoute, type PageHelpers, type Timeline } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -10,7 +11,7 @@ const HOME = 'pages/index/index'
 const BRANCH_HOME = 'pages/fengongsi/fengongsi'
 const PHONE_CHANGE = 'pages/genggaishoujihao/genggaishoujihao'
 
-const { server, open, signIn } = useApp()
+const { server, open, signIn, keepSecret } = useApp()
 
 const memberToken = () => signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
 
@@ -52,6 +53,31 @@ describe('a cold start', () => {
     expect(built.some((line) => line.trim() === '登录')).toBe(true)
     expect(t.takenOver).toEqual(built)
     expect(await page.locator('#app').getAttribute('inert')).toBeNull()
+  })
+
+  it('keeps what the member types and taps on the built-in login screen before the app has run, and signs in with it', async () => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    // Once more, the start-up code held back until the member is done.
+    const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
+    let release = (): void => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => url.pathname === entry,
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    // Not waiting for the load event: it waits for the held code.
+    await page.reload({ waitUntil: 'commit' })
+    await page.locator(`#app[${PRERENDERED}]`).waitFor()
+    keepSecret(DEFAULT_SETTINGS.memberPassword)
+    await signInOnScreen(page, DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword)
+    expect(await server.requests('/login/login_index')).toEqual([])
+    release()
+    await waitForRoute(page, HOME)
+    expect(await stored(page, 'token')).toMatch(/.+/)
   })
 
   it.each([
