@@ -270,9 +270,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // A start asks for the first screen's files all at once, and each file
     // costs the page a fetch and a module of its own: rather than a chunk per
-    // set of screens sharing a module, the form controls of the login screen
-    // travel together, and so do the kit's base and the screen side's
-    // modules that more than one screen uses.
+    // set of screens sharing a module, what every first screen draws with
+    // (the kit's base, the call, the texts) travels in one chunk, and so do
+    // the form controls of the login screen. Only the chunking follows these
+    // lists: a module that leaves them still loads where it is needed.
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -284,10 +285,9 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
-              name: 'common',
+              name: 'first-draw',
+              test: /([\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|loading|style)[\\/])|[\\/]services[\\/](request|reply-schemas|language|timing|toast)\.|[\\/]model[\\/](code|envelope|schema|contract[\\/](login|endpoint|upload))\.|[\\/]components[\\/]safe-url\.)/,
               priority: 1,
-              test: /([\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|loading|constant|style))|[\\/](services|model|platform)[\\/])/,
-              minShareCount: 2,
               includeDependenciesRecursively: false,
             },
           ],
