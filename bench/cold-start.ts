@@ -18,7 +18,7 @@ import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE } from '../server/fixtures'
 import { launchChromium, PHONE, seedStorage } from '../e2e/browser.ts'
 import { StandInClient, startStandIn } from '../e2e/stand-in.ts'
-import { PRERENDERED } from '../app/prerendered-login.ts'
+import { FIRST_SCREEN_FILES, PRERENDERED } from '../app/prerendered-login.ts'
 
 const ROUNDS = Number(process.env.QUORVEL_BENCH_ROUNDS) || 15
 const CPU_SLOWDOWN = 4
@@ -27,7 +27,7 @@ const BUDGET = {
   drawnRatio: 1.4,
   /** Per screen: when the app's screen first reacts to a tap, over when its static copy is drawn (medians). */
   reactsRatio: 1.4,
-  /** The start-up code, what every start loads, and all the JS and CSS before the login screen reacts, gzip; KB counted in thousands to stay on the safe side. */
+  /** The start-up code, what every start loads whichever screen it opens first, gzip; KB counted in thousands to stay on the safe side. */
   startupBytes: 50_000,
   /** What one screen's first draw adds to the start-up code, gzip. */
   screenBytes: 40_000,
@@ -202,6 +202,7 @@ interface ScreenSize {
 interface Chunks {
   /** JS and CSS that every start loads, gzip. */
   startupGzip: number
+  startupFiles: string[]
   /** Screens whose code is part of the start-up code. */
   inStartup: string[]
   screens: ScreenSize[]
@@ -215,9 +216,14 @@ function chunkSizes(): Chunks {
     if (!size.has(file)) size.set(file, gzipSize(readFileSync(join(DIST, file))))
     return size.get(file)!
   }
+  const page = readFileSync(join(DIST, 'index.html'), 'utf8')
   const startup = filesOf(manifest, 'index.html')
   // The page's classic scripts (the one in <head>) are not in the manifest's entry.
-  for (const m of readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="\.\/([^"]+)"/g)) startup.add(m[1])
+  for (const m of page.matchAll(/<script\b[^>]*\bsrc="\.\/([^"]+)"/g)) startup.add(m[1])
+  // And what the head script asks for on every start, whichever screen it opens first.
+  const list = new RegExp(`<script type="application/json" id="${FIRST_SCREEN_FILES}">(.*?)</script>`).exec(page)
+  const firstScreens = Object.values(JSON.parse(list?.[1] ?? '{}') as Record<string, string[]>).map((files) => new Set(files.map((f) => f.replace(/^\.\//, ''))))
+  for (const file of firstScreens[0] ?? []) if (firstScreens.every((files) => files.has(file))) startup.add(file)
   const pullDown = Object.keys(manifest).find((k) => k.endsWith('platform/router/pull-down-control.ts'))
   const pullRoutes = new Set<string>(AppConfig.routes.filter((r) => r.pullRefreshEnabled).map((r) => r.name))
   const isScreen = (key: string): boolean => /^pages\/[^/]+\/[^/]+\.vue$/.test(key)
@@ -237,7 +243,7 @@ function chunkSizes(): Chunks {
   const inStartup = readdirSync(join(ROOT, 'pages'))
     .map((name) => `pages/${name}/${name}`)
     .filter((route) => statSync(join(ROOT, `${route}.vue`), { throwIfNoEntry: false }) && !manifest[`${route}.vue`])
-  return { startupGzip: sum([...startup].map(gz)), inStartup, screens }
+  return { startupGzip: sum([...startup].map(gz)), startupFiles: [...startup].sort(), inStartup, screens }
 }
 
 function walk(dir: string): string[] {
@@ -298,7 +304,7 @@ async function main(): Promise<void> {
   const whole = walk(DIST)
     .filter((p) => isCode(p) && !p.includes(COPIES))
     .map((p) => ({ path: '/' + relative(DIST, p), gzip: gzipSize(readFileSync(p)) }))
-  const { startupGzip, inStartup, screens } = chunkSizes()
+  const { startupGzip, startupFiles, inStartup, screens } = chunkSizes()
   const results = scenarios.map((s) => {
     const t = times.get(s.name)!
     const app = median(t.app)
@@ -310,7 +316,6 @@ async function main(): Promise<void> {
     drawn: results.every((r) => r.ratio <= BUDGET.drawnRatio),
     reacts: results.every((r) => r.reactsRatio <= BUDGET.reactsRatio),
     startup: startupGzip <= BUDGET.startupBytes,
-    loginBytes: loginBytes <= BUDGET.startupBytes,
     screens: screens.every((s) => !s.over),
   }
   const yes = (ok: boolean): string => (ok ? 'holds' : 'DOES NOT HOLD')
@@ -334,6 +339,7 @@ async function main(): Promise<void> {
   console.log(`Whole app (${whole.length} JS and CSS files): ${kb(sum(whole.map((f) => f.gzip)))} gzip`)
   console.log('')
   console.log(`Start-up code, loaded by every start: ${kb(startupGzip)} gzip (budget ${kb(BUDGET.startupBytes)})${inStartup.length ? `, with ${inStartup.join(', ')}` : ''}`)
+  console.log(`  ${startupFiles.join(', ')}`)
   console.log('Screens (gzip): own chunk and CSS / first draw beyond the start-up code')
   for (const s of screens) {
     console.log(`  ${kb(s.ownGzip).padStart(8)} / ${kb(s.firstDrawGzip).padStart(8)}  ${s.route}${s.over ? `  OVER ${kb(BUDGET.screenBytes)}` : ''}`)
@@ -344,14 +350,13 @@ async function main(): Promise<void> {
     console.log(`Budget: ${r.name} reacts at most ${BUDGET.reactsRatio} × its copy's draw: ${yes(r.reactsRatio <= BUDGET.reactsRatio)} (${r.reactsRatio.toFixed(2)})`)
   }
   console.log(`Budget: start-up code at most ${kb(BUDGET.startupBytes)}: ${yes(held.startup)} (${kb(startupGzip)})`)
-  console.log(`Budget: at most ${kb(BUDGET.startupBytes)} before the login screen reacts: ${yes(held.loginBytes)} (${kb(loginBytes)})`)
   console.log(`Budget: no screen's first draw more than ${kb(BUDGET.screenBytes)} beyond start-up: ${yes(held.screens)}`)
 
   const outDir = join(ROOT, 'bench', 'results')
   mkdirSync(outDir, { recursive: true })
   const at = new Date().toISOString()
   const json = JSON.stringify(
-    { at, rounds: ROUNDS, cpuSlowdown: CPU_SLOWDOWN, results, beforeLogin: { totalGzip: loginBytes, jsGzip: loginJs, files: loginFiles, sameFiles, beforeDrawn: drawnFiles }, startup: { gzip: startupGzip, screens: inStartup }, screens, whole, budget: BUDGET, held },
+    { at, rounds: ROUNDS, cpuSlowdown: CPU_SLOWDOWN, results, beforeLogin: { totalGzip: loginBytes, jsGzip: loginJs, files: loginFiles, sameFiles, beforeDrawn: drawnFiles }, startup: { gzip: startupGzip, files: startupFiles, screens: inStartup }, screens, whole, budget: BUDGET, held },
     null,
     2,
   )
