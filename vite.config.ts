@@ -75,19 +75,46 @@ function staticFolder(): Plugin {
 // The controls kit inlines its icon font into its CSS; ship the font as its own
 // file instead, fetched only when a glyph is drawn. Its fallback copy on an
 // outside host goes: the page's policy loads fonts from its own origin only.
+// Of its 250-odd glyph rules, the start-up code keeps those a first screen
+// draws; the others are a stylesheet of their own (`ICON_GLYPHS`), which the
+// start asks for once the first screen is up (main.ts).
+const ICON_GLYPHS = 'virtual:icon-glyphs.css'
+const FIRST_SCREEN_GLYPHS = new Set(['success', 'arrow', 'arrow-left'])
+
 function iconFontAsFile(): Plugin {
   const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
   const OUTSIDE_COPY = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g
+  const GLYPH = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
+  const RESOLVED = '\0' + ICON_GLYPHS
+  const split = (code: string): { kept: string; later: string } => {
+    const later: string[] = []
+    const kept = code.replace(GLYPH, (rule, name: string) => (FIRST_SCREEN_GLYPHS.has(name) ? rule : (later.push(rule), '')))
+    return { kept, later: later.join('') }
+  }
   let font: Buffer | null = null
+  let building = false
   return {
     name: 'icon-font-as-file',
-    apply: 'build',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    resolveId(id) {
+      return id === ICON_GLYPHS ? RESOLVED : null
+    },
+    // Outside a build every rule stays where the kit put it.
+    async load(id) {
+      if (id !== RESOLVED) return null
+      if (!building) return ''
+      const kit = await this.resolve('vant/es/icon/index.css')
+      if (!kit) throw new Error('icon glyphs: the kit has no icon stylesheet')
+      return split(readFileSync(kit.id.split('?')[0], 'utf8')).later
+    },
     transform(code, id) {
-      if (!id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) return null
+      if (!building || !id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) return null
       const m = FONT.exec(code)
       if (!m) return null
       font = Buffer.from(m[1], 'base64')
-      return code.replace(FONT, 'url(./vant-icon.woff2)').replace(OUTSIDE_COPY, '')
+      return split(code).kept.replace(FONT, 'url(./vant-icon.woff2)').replace(OUTSIDE_COPY, '')
     },
     generateBundle() {
       if (font) this.emitFile({ type: 'asset', fileName: 'assets/vant-icon.woff2', source: font })

@@ -35,4 +35,6 @@ void startApp(stack, readAddress(), '#app', builtInShows ? afterNextFrame() : un
   .then(() => {
     bindHistory(stack, openAddress)
     void loadNoticeKit().catch(() => undefined)
+    // The kit's icon glyphs beyond those a first screen draws.
+    void import('virtual:icon-glyphs.css').catch(() => undefined)
   })

@@ -142,6 +142,26 @@ describe('a cold start', () => {
     expect(beforeDraw.filter((name) => !seen.listed.includes(name))).toEqual([])
   })
 
+  it.each([
+    { start: 'nothing stored', storage: async () => ({}), lands: LOGIN },
+    { start: 'a stored sign-in', storage: async () => ({ token: await memberToken() }), lands: HOME },
+  ])('with $start, the kit\'s icons beyond the first screen\'s follow once it is up', async ({ storage, lands }) => {
+    const { page } = await open(await storage())
+    await waitForRoute(page, lands)
+    const glyph = (name: string) =>
+      page.evaluate((name) => {
+        const icon = document.createElement('i')
+        icon.className = `van-icon van-icon-${name}`
+        document.body.appendChild(icon)
+        const content = getComputedStyle(icon, '::before').content
+        icon.remove()
+        return content
+      }, name)
+    // The first screens' own glyph is there from the start.
+    expect(await glyph('success')).not.toBe('none')
+    await expect.poll(() => glyph('cart-o')).not.toBe('none')
+  })
+
   it('with a stored sign-in draws the home tab first and alone, and sends nothing of the login screen', async () => {
     const { page } = await open({ token: await memberToken() })
     await waitForRoute(page, HOME)
