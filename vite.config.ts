@@ -313,7 +313,7 @@ export default defineConfig({
             },
             {
               name: 'first-draw',
-              test: /([\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils[\\/](index|format|dom|basic|create|deep-assign|props|with-install|constant)\.|composables[\\/](use-expose|use-id|use-route|use-global-z-index)\.|locale|config-provider|icon|badge|loading|style)[\\/]?)|[\\/]services[\\/](request|reply-schemas|language|timing|toast)\.|[\\/]model[\\/](code|envelope|schema|contract[\\/](login|endpoint|upload))\.|[\\/]components[\\/]safe-url\.)/,
+              test: /([\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils[\\/](index|format|dom|basic|create|deep-assign|props|with-install|constant)\.|composables[\\/](use-expose|use-id|use-route|use-global-z-index)\.|locale|config-provider|icon|badge|loading)[\\/]?)|[\\/]services[\\/](request|reply-schemas|language|timing|toast)\.|[\\/]model[\\/](code|envelope|schema|contract[\\/](login|endpoint|upload))\.|[\\/]components[\\/]safe-url\.)/,
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -10,7 +10,9 @@ import { keepEarlyTaps } from './early-input'
 import { prerenderedLoginShows } from './prerender-gate'
 import { FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, FIRST_SCREEN_LINK_SETTLED, PRERENDER_SHOWS } from './prerendered-login'
 
-function preload(files: readonly string[], renderBlocking: boolean): void {
+/** Adds a link for each file; resolves once every stylesheet among them has loaded or failed. */
+function preload(files: readonly string[]): Promise<void> {
+  const styles: Promise<void>[] = []
   for (const file of files) {
     const link = document.createElement('link')
     const style = file.endsWith('.css')
@@ -20,13 +22,18 @@ function preload(files: readonly string[], renderBlocking: boolean): void {
     link.href = file
     link.setAttribute(FIRST_SCREEN_LINK, '')
     // Marked once in or failed: the start may look only after either happened.
-    const settled = (): void => link.setAttribute(FIRST_SCREEN_LINK, FIRST_SCREEN_LINK_SETTLED)
-    link.addEventListener('load', settled)
-    link.addEventListener('error', settled)
-    // A screen drawn from the page must not show before its styles are in.
-    if (style && renderBlocking) link.setAttribute('blocking', 'render')
+    const settled = new Promise<void>((done) => {
+      const settle = (): void => {
+        link.setAttribute(FIRST_SCREEN_LINK, FIRST_SCREEN_LINK_SETTLED)
+        done()
+      }
+      link.addEventListener('load', settle)
+      link.addEventListener('error', settle)
+    })
+    if (style) styles.push(settled)
     document.head.appendChild(link)
   }
+  return Promise.all(styles).then(() => undefined)
 }
 
 try {
@@ -35,10 +42,13 @@ try {
   const files = list ? (JSON.parse(list) as Record<string, string[]>)[launchRouteFrom(stored)] : undefined
   // The built-in screen's styles come with its files: without them it stays hidden.
   const shows = prerenderedLoginShows(stored, readAddress()) && files !== undefined
-  if (files) preload(files, shows)
+  const styled = files ? preload(files) : Promise.resolve()
   if (shows) {
     keepEarlyTaps(document)
-    document.documentElement.classList.add(PRERENDER_SHOWS)
+    // A stylesheet added here does not hold the first frame back as one in
+    // the page does: the built-in screen waits for its styles, the launch
+    // screen up meanwhile.
+    void styled.then(() => document.documentElement.classList.add(PRERENDER_SHOWS))
   }
 } catch {
   // Storage closed to the page: the launch screen stays up until the app has

@@ -8,6 +8,9 @@ import { openAddress, startApp } from './launch'
 import { firstScreenStyles, loadScreen } from './pages'
 import { PRERENDER_SHOWS } from './prerendered-login'
 import { serverBase, updatePublicKey } from '../services/settings'
+// The kit's base styles ahead of ours, as every screen's chunk would bring them
+// later: our brand colour and page styles must come after them.
+import 'vant/es/style/base.css'
 import './global.css'
 
 const styles = firstScreenStyles()
