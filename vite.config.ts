@@ -176,7 +176,10 @@ function firstScreenFiles(bundle: Rollup.OutputBundle, root: string): Record<str
   for (const route of LAUNCH_ROUTES) {
     const screen = chunkOf(`${route}.vue`)
     // A screen without a chunk of its own comes with the start-up code.
-    if (!screen) continue
+    if (!screen) {
+      list[route] = []
+      continue
+    }
     const files = new Set<string>()
     const table = chunkOf('app/screen-chunks.ts')
     if (table?.dynamicImports.includes(screen.fileName)) add(table, files)
@@ -295,31 +298,5 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // Every browser that runs this target preloads modules natively.
     modulePreload: { polyfill: false },
-    // A start asks for the first screen's files all at once, and each file
-    // costs the page a fetch and a module of its own: rather than a chunk per
-    // set of screens sharing a module, what every first screen draws with
-    // (the kit's base, the call, the texts) travels in one chunk, and so do
-    // the form controls of the login screen. Only the chunking follows these
-    // lists: a module that leaves them still loads where it is needed.
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            {
-              name: 'forms',
-              test: /([\\/]node_modules[\\/]vant[\\/]es[\\/](field|form|cell|checkbox|checkbox-group|radio|radio-group|button)[\\/]|[\\/]components[\\/]site[\\/](AgreementBlock|SiteForm|SiteHeader|SubmitButton|site-info)\.)/,
-              priority: 2,
-              includeDependenciesRecursively: false,
-            },
-            {
-              name: 'first-draw',
-              test: /([\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils[\\/](index|format|dom|basic|create|deep-assign|props|with-install|constant)\.|composables[\\/](use-expose|use-id|use-route|use-global-z-index)\.|locale|config-provider|icon|badge|loading)[\\/]?)|[\\/]services[\\/](request|reply-schemas|language|timing|toast)\.|[\\/]model[\\/](code|envelope|schema|contract[\\/](login|endpoint|upload))\.|[\\/]components[\\/]safe-url\.)/,
-              priority: 1,
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
-      },
-    },
   },
 })

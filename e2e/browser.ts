@@ -79,6 +79,8 @@ export interface Timeline {
   prerenderShown: boolean
   /** Whether it was, as a frame was about to be drawn, before the app took the page. */
   prerenderFramed: boolean
+  /** The background of its "登录" button in the first such frame: its styles were in, or not. */
+  prerenderFirstFrameButton: string | null
   /** The app's DOM (`__canonicalDom`) as it took the place of the built-in screen, or null before that. */
   takenOver: string[] | null
 }
@@ -97,7 +99,7 @@ export interface PageHelpers {
  */
 function recordTimeline(prerendered: string): void {
   const w = window as unknown as PageHelpers
-  const t: Timeline = { toasts: [], left: [], added: [], prerenderShown: false, prerenderFramed: false, takenOver: null }
+  const t: Timeline = { toasts: [], left: [], added: [], prerenderShown: false, prerenderFramed: false, prerenderFirstFrameButton: null, takenOver: null }
   w.__timeline = t
   // A DOM tree as what it draws: elements with their attributes (a style by
   // its declarations, an empty one dropped, the renderer's own mismatch hint
@@ -131,7 +133,13 @@ function recordTimeline(prerendered: string): void {
   // Until the app has the page: after that there is nothing built-in left to show.
   const everyFrame = (): void => {
     if (t.takenOver) return
-    if (notePrerender()) t.prerenderFramed = true
+    if (notePrerender()) {
+      if (!t.prerenderFramed) {
+        const button = document.querySelector(`#app[${prerendered}] .login__submit`)
+        t.prerenderFirstFrameButton = button ? getComputedStyle(button).backgroundColor : ''
+      }
+      t.prerenderFramed = true
+    }
     requestAnimationFrame(everyFrame)
   }
   requestAnimationFrame(everyFrame)

@@ -47,8 +47,9 @@ describe('a cold start', () => {
     const { page } = await open()
     await waitForRoute(page, LOGIN)
     const t = await timeline(page)
-    // Drawn in a frame of its own before the app took the page.
+    // Drawn in a frame of its own before the app took the page, with its styles, the brand colour's too.
     expect(t.prerenderFramed).toBe(true)
+    expect(t.prerenderFirstFrameButton).toBe('rgb(9, 107, 68)')
     const built = await builtInScreen(page)
     expect(built.some((line) => line.trim() === '登录')).toBe(true)
     expect(t.takenOver).toEqual(built)
