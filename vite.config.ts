@@ -261,22 +261,21 @@ function prerenderLogin(root: string): Plugin {
         if (!work || !ctx.bundle) return html
         const { markFile, screen } = await work
         const APP = '<div id="app"></div>'
-        const HEAD = '</head>'
-        if (!html.includes(APP) || !html.includes(HEAD)) throw new Error('prerender: the page has no head or no empty #app')
+        const TITLE = '</title>'
+        if (!html.includes(APP) || !html.includes(TITLE)) throw new Error('prerender: the page has no title or no empty #app')
         const styles = [
           `#app[${PRERENDERED}] { display: none; }`,
           `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; }`,
           `.${PRERENDER_SHOWS} #launch { display: none; }`,
         ].join(' ')
-        // Last in <head>, after the start-up code's own stylesheet, so that the
-        // stylesheets the script adds come after it, as the start would add them.
+        // Early in <head>, so that the first screen's files are asked for soon.
         // Render-blocking, not parser-blocking: the page is parsed on while it loads.
         const head = [
           `<style>${styles}</style>`,
           `<script type="application/json" id="${FIRST_SCREEN_FILES}">${JSON.stringify(firstScreenFiles(ctx.bundle, root))}</script>`,
           `<script async blocking="render" src="./${markFile}"></script>`,
         ]
-        return html.replace(HEAD, `  ${head.join('\n    ')}\n  ${HEAD}`).replace(APP, `<div id="app" ${PRERENDERED}>${screen}</div>`)
+        return html.replace(TITLE, `${TITLE}\n    ${head.join('\n    ')}`).replace(APP, `<div id="app" ${PRERENDERED}>${screen}</div>`)
       },
     },
   }

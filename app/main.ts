@@ -5,7 +5,7 @@ import { bindHistory, readAddress } from '../platform/browser/history'
 import { loadNoticeKit } from '../platform/browser/notices'
 import { AppConfig, AppManifest } from '../services/config'
 import { openAddress, startApp } from './launch'
-import { firstScreenStyles, loadScreen } from './pages'
+import { loadScreen } from './pages'
 import { PRERENDER_SHOWS } from './prerendered-login'
 import { serverBase, updatePublicKey } from '../services/settings'
 // The kit's base styles ahead of ours, as every screen's chunk would bring them
@@ -13,8 +13,7 @@ import { serverBase, updatePublicKey } from '../services/settings'
 import 'vant/es/style/base.css'
 import './global.css'
 
-const styles = firstScreenStyles()
-const stack = new PageStack(AppConfig.routes, (route) => Promise.all([loadScreen(route), styles]).then(([screen]) => screen))
+const stack = new PageStack(AppConfig.routes, loadScreen)
 setPlatform(
   createBrowserPlatform({
     router: stack,

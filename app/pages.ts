@@ -1,7 +1,6 @@
 import type { Component } from 'vue'
 import LoginScreen from '../pages/login/login.vue'
 import { LOGIN_ROUTE } from '../services/launch-route'
-import { FIRST_SCREEN_LINK, FIRST_SCREEN_LINK_SETTLED } from './prerendered-login'
 
 // The login screen, where every fresh install and every sign-out starts,
 // ships with the start-up code: the page draws it before any code has run,
@@ -19,21 +18,3 @@ export async function loadScreen(route: string): Promise<Component> {
   return loadScreenChunk(route)
 }
 
-/**
- * Resolves once every stylesheet the head script asked for has loaded (or
- * failed): the import of a screen whose styles are already in the page does
- * not wait for them itself, and a screen must not show before its styles.
- */
-export function firstScreenStyles(): Promise<void> {
-  const links = [...document.querySelectorAll<HTMLLinkElement>(`link[rel="stylesheet"][${FIRST_SCREEN_LINK}]`)]
-  return Promise.all(
-    links.map(
-      (link) =>
-        new Promise<void>((done) => {
-          link.addEventListener('load', () => done(), { once: true })
-          link.addEventListener('error', () => done(), { once: true })
-          if (link.getAttribute(FIRST_SCREEN_LINK) === FIRST_SCREEN_LINK_SETTLED) done()
-        }),
-    ),
-  ).then(() => undefined)
-}

@@ -12,6 +12,5 @@ export const PRERENDER_SHOWS = 'prerender-shows'
 /** The id of the page's JSON list: per launch route, the JS and CSS its first draw needs beyond the start-up code. */
 export const FIRST_SCREEN_FILES = 'first-screen-files'
 
-/** Set on every <link> the head script adds for the first screen; its value becomes "settled" once the file has loaded or failed. */
+/** Set on every <link> the head script adds for the first screen. */
 export const FIRST_SCREEN_LINK = 'data-first-screen'
-export const FIRST_SCREEN_LINK_SETTLED = 'settled'
