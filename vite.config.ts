@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { build, defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { AppManifest } from './services/config.ts'
-import { PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
+import { AppConfig, AppManifest } from './services/config.ts'
+import { FIRST_SCREEN_FILES, PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
+import { LAUNCH_ROUTES, LOGIN_ROUTE } from './services/launch-route.ts'
 
 // Sizes are written in rpx on a 750-wide design; the app column is at most 480px wide.
 const rpx = {
@@ -74,19 +75,46 @@ function staticFolder(): Plugin {
 // The controls kit inlines its icon font into its CSS; ship the font as its own
 // file instead, fetched only when a glyph is drawn. Its fallback copy on an
 // outside host goes: the page's policy loads fonts from its own origin only.
+// Of its 250-odd glyph rules, the start-up code keeps those a first screen
+// draws; the others are a stylesheet of their own (`ICON_GLYPHS`), which the
+// start asks for once the first screen is up (main.ts).
+const ICON_GLYPHS = 'virtual:icon-glyphs.css'
+const FIRST_SCREEN_GLYPHS = new Set(['success', 'arrow', 'arrow-left'])
+
 function iconFontAsFile(): Plugin {
   const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
   const OUTSIDE_COPY = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g
+  const GLYPH = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
+  const RESOLVED = '\0' + ICON_GLYPHS
+  const split = (code: string): { kept: string; later: string } => {
+    const later: string[] = []
+    const kept = code.replace(GLYPH, (rule, name: string) => (FIRST_SCREEN_GLYPHS.has(name) ? rule : (later.push(rule), '')))
+    return { kept, later: later.join('') }
+  }
   let font: Buffer | null = null
+  let building = false
   return {
     name: 'icon-font-as-file',
-    apply: 'build',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    resolveId(id) {
+      return id === ICON_GLYPHS ? RESOLVED : null
+    },
+    // Outside a build every rule stays where the kit put it.
+    async load(id) {
+      if (id !== RESOLVED) return null
+      if (!building) return ''
+      const kit = await this.resolve('vant/es/icon/index.css')
+      if (!kit) throw new Error('icon glyphs: the kit has no icon stylesheet')
+      return split(readFileSync(kit.id.split('?')[0], 'utf8')).later
+    },
     transform(code, id) {
-      if (!id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) return null
+      if (!building || !id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) return null
       const m = FONT.exec(code)
       if (!m) return null
       font = Buffer.from(m[1], 'base64')
-      return code.replace(FONT, 'url(./vant-icon.woff2)').replace(OUTSIDE_COPY, '')
+      return split(code).kept.replace(FONT, 'url(./vant-icon.woff2)').replace(OUTSIDE_COPY, '')
     },
     generateBundle() {
       if (font) this.emitFile({ type: 'asset', fileName: 'assets/vant-icon.woff2', source: font })
@@ -123,6 +151,49 @@ function compileHints(): Plugin {
   }
 }
 
+/**
+ * Per launch route, what its first draw needs beyond the entry chunk, in the
+ * order the dynamic import would ask for it: the screen table, the screen's
+ * chunk with the chunks it imports and their CSS, the pull-down control
+ * where the route has the gesture, and the contract its first call reads. The head script asks for these as the page
+ * loads, instead of the start finding them one import after another.
+ */
+function firstScreenFiles(bundle: Rollup.OutputBundle, root: string): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const chunkOf = (module: string): Rollup.OutputChunk | undefined => {
+    const id = join(root, module)
+    return chunks.find((c) => c.facadeModuleId && c.facadeModuleId.split('?')[0] === id)
+  }
+  const add = (chunk: Rollup.OutputChunk | undefined, into: Set<string>): void => {
+    if (!chunk || chunk.isEntry || into.has(chunk.fileName)) return
+    into.add(chunk.fileName)
+    for (const dep of chunk.imports) add(byFile.get(dep), into)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+  }
+  const pullRoutes = new Set<string>(AppConfig.routes.filter((r) => r.pullRefreshEnabled).map((r) => r.name))
+  const list: Record<string, string[]> = {}
+  for (const route of LAUNCH_ROUTES) {
+    const screen = chunkOf(`${route}.vue`)
+    // A screen without a chunk of its own comes with the start-up code.
+    if (!screen) {
+      list[route] = []
+      continue
+    }
+    const files = new Set<string>()
+    const table = chunkOf('app/screen-chunks.ts')
+    if (table?.dynamicImports.includes(screen.fileName)) add(table, files)
+    add(screen, files)
+    if (pullRoutes.has(route)) add(chunkOf('platform/router/pull-down-control.ts'), files)
+    // The schemas its first call's reply is read with; the login screen's ship with the start-up code.
+    if (route !== LOGIN_ROUTE) add(chunkOf('model/contract/index.ts'), files)
+    // Scripts first, then the styles in the order the import would add them.
+    const all = [...files]
+    list[route] = [...all.filter((f) => !f.endsWith('.css')), ...all.filter((f) => f.endsWith('.css'))].map((f) => `./${f}`)
+  }
+  return list
+}
+
 // The login screen, where a start with nothing stored lands, is rendered into
 // the page at build time, so that it draws as soon as the page and its
 // stylesheet are in, before the app's code has run. The start puts its own
@@ -130,8 +201,9 @@ function compileHints(): Plugin {
 // unless a small script in <head> (a file of its own: the page's policy
 // refuses inline scripts; nothing is drawn before it has run) finds that
 // this start draws it first; any other start, and a page without scripts,
-// keeps the launch screen up as before. Until the app has started the
-// prerender is inert: taps and keys do nothing.
+// keeps the launch screen up as before. Until the app has started, the
+// fields take what is typed and the head script keeps every other tap, which
+// the start hands to the app's screen (early-input.ts).
 function prerenderLogin(root: string): Plugin {
   let work: Promise<{ mark: string; markFile: string; screen: string }> | undefined
   const quiet = { configFile: false, root, logLevel: 'warn', publicDir: false } as const
@@ -139,7 +211,7 @@ function prerenderLogin(root: string): Plugin {
   async function markScript(): Promise<string> {
     const out = await build({
       ...quiet,
-      build: { write: false, minify: true, target: 'es2019', lib: { entry: 'app/prerender-mark.ts', formats: ['iife'], name: 'prerenderMark' } },
+      build: { write: false, minify: true, target: 'es2019', lib: { entry: 'app/head-script.ts', formats: ['iife'], name: 'headScript' } },
     })
     const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk')
     if (!chunk || chunk.type !== 'chunk') throw new Error('prerender: no head script built')
@@ -172,7 +244,7 @@ function prerenderLogin(root: string): Plugin {
     buildStart() {
       work = Promise.all([markScript(), renderScreen()]).then(([mark, screen]) => ({
         mark,
-        markFile: `assets/prerender-mark-${createHash('sha256').update(mark).digest('hex').slice(0, 8)}.js`,
+        markFile: `assets/head-script-${createHash('sha256').update(mark).digest('hex').slice(0, 8)}.js`,
         screen,
       }))
       // Awaited where it is used; a failure must not go unhandled meanwhile.
@@ -185,30 +257,25 @@ function prerenderLogin(root: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
-        if (!work) return html
+      async handler(html, ctx) {
+        if (!work || !ctx.bundle) return html
         const { markFile, screen } = await work
         const APP = '<div id="app"></div>'
         const TITLE = '</title>'
         if (!html.includes(APP) || !html.includes(TITLE)) throw new Error('prerender: the page has no title or no empty #app')
-        return {
-          html: html
-            // Render-blocking, not parser-blocking: the page is parsed on while it loads.
-            .replace(TITLE, `${TITLE}\n    <script async blocking="render" src="./${markFile}"></script>`)
-            .replace(APP, `<div id="app" ${PRERENDERED} inert>${screen}</div>`),
-          tags: [
-            {
-              tag: 'style',
-              children: [
-                `#app[${PRERENDERED}] { display: none; }`,
-                // Where a browser knows no inert, no tap reaches a field of it either.
-                `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; pointer-events: none; }`,
-                `.${PRERENDER_SHOWS} #launch { display: none; }`,
-              ].join(' '),
-              injectTo: 'head',
-            },
-          ],
-        }
+        const styles = [
+          `#app[${PRERENDERED}] { display: none; }`,
+          `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; }`,
+          `.${PRERENDER_SHOWS} #launch { display: none; }`,
+        ].join(' ')
+        // Early in <head>, so that the first screen's files are asked for soon.
+        // Render-blocking, not parser-blocking: the page is parsed on while it loads.
+        const head = [
+          `<style>${styles}</style>`,
+          `<script type="application/json" id="${FIRST_SCREEN_FILES}">${JSON.stringify(firstScreenFiles(ctx.bundle, root))}</script>`,
+          `<script async blocking="render" src="./${markFile}"></script>`,
+        ]
+        return html.replace(TITLE, `${TITLE}\n    ${head.join('\n    ')}`).replace(APP, `<div id="app" ${PRERENDERED}>${screen}</div>`)
       },
     },
   }

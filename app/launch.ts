@@ -5,6 +5,7 @@ import type { PageStack } from '../platform/router/stack'
 import { resolveTarget, withQuery } from '../platform/router/target'
 import App from './App.vue'
 import { AppConfig, type PageRoute } from '../services/config'
+import { takeEarlyInput } from './early-input'
 import { PRERENDERED } from './prerendered-login'
 import { LOGIN_ROUTE, session } from '../services/session'
 
@@ -50,20 +51,23 @@ export function appLaunch(address = ''): void {
  * only to be replaced: the decision comes before the first draw, so a start
  * draws only the screens it keeps. A page built with the login screen in it
  * (shown or not) hands its place to the app in the same task, so a shown
- * login screen is followed by the same DOM without a frame in between.
+ * login screen is followed by the same DOM without a frame in between, and
+ * what was typed and tapped on it is handed on.
+ * `mountAfter` holds the mount back, not the loading of the screens.
  */
-export async function startApp(stack: PageStack, address: string, into: string | Element): Promise<VueApp> {
+export async function startApp(stack: PageStack, address: string, into: string | Element, mountAfter?: Promise<void>): Promise<VueApp> {
   appLaunch(address)
-  await stack.settled()
+  await Promise.all([stack.settled(), mountAfter])
   const host = typeof into === 'string' ? document.querySelector(into) : into
   if (!host) throw new Error(`nothing to start in: ${String(into)}`)
   const prerendered = host.hasAttribute(PRERENDERED)
+  const early = prerendered ? takeEarlyInput(host) : null
   if (prerendered) host.replaceChildren()
   const app = createApp(App, { stack })
   app.mount(host)
   if (prerendered) {
     host.removeAttribute(PRERENDERED)
-    host.removeAttribute('inert')
+    early?.replay(host)
   }
   return app
 }

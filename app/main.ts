@@ -9,6 +9,9 @@ import { loadScreen } from './pages'
 import { PRERENDER_SHOWS } from './prerendered-login'
 import { serverBase, updatePublicKey } from '../services/settings'
 import { toast } from '../services/toast'
+// The kit's base styles ahead of ours, as every screen's chunk would bring them
+// later: our brand colour and page styles must come after them.
+import 'vant/es/style/base.css'
 import './global.css'
 
 // A screen whose code did not arrive leaves the member where they were, told so.
@@ -26,10 +29,10 @@ setPlatform(
 const afterNextFrame = (): Promise<void> => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)))
 
 // The login screen built into the page reaches the screen first; the app's
-// own start would otherwise take the main thread before the first frame.
+// own mount would otherwise take the main thread before the first frame. Its
+// screens load meanwhile.
 const builtInShows = document.documentElement.classList.contains(PRERENDER_SHOWS)
-void (builtInShows ? afterNextFrame() : Promise.resolve())
-  .then(() => startApp(stack, readAddress(), '#app'))
+void startApp(stack, readAddress(), '#app', builtInShows ? afterNextFrame() : undefined)
   // Once the first screen is up: the history entries (the address bar then
   // names that screen), what a first tap may show, and the keys of the
   // tick boxes and radios.
@@ -39,4 +42,6 @@ void (builtInShows ? afterNextFrame() : Promise.resolve())
     void loadNoticeKit().catch(() => undefined)
     // Every tick box and radio of every screen, by keyboard and screen reader.
     void import('../components/choice/keys').then((m) => m.installChoiceKeys(document)).catch(() => undefined)
+    // The kit's icon glyphs beyond those a first screen draws.
+    void import('virtual:icon-glyphs.css').catch(() => undefined)
   })

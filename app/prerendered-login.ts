@@ -1,9 +1,16 @@
 // The build renders the login screen, as a start with nothing stored draws
-// it, into the page itself (vite.config.ts). These names tie the page, the
-// script in its <head> (prerender-mark.ts) and the start (launch.ts) together.
+// it, into the page itself (vite.config.ts), and lists in the page the files
+// of each screen a start can open first. These names tie the page, the
+// script in its <head> (head-script.ts) and the start (main.ts, launch.ts) together.
 
 /** Set on #app while it holds the prerendered screen; the start removes it as it takes over. */
 export const PRERENDERED = 'data-prerendered'
 
 /** Set on <html> by the script in <head> when the prerendered screen is the first screen of this start. */
 export const PRERENDER_SHOWS = 'prerender-shows'
+
+/** The id of the page's JSON list: per launch route, the JS and CSS its first draw needs beyond the start-up code. */
+export const FIRST_SCREEN_FILES = 'first-screen-files'
+
+/** Set on every <link> the head script adds for the first screen. */
+export const FIRST_SCREEN_LINK = 'data-first-screen'

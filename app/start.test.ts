@@ -4,10 +4,14 @@ import { setPlatform } from '../platform'
 import { PageStack } from '../platform/router/stack'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../platform/testing'
 import { AppConfig } from '../services/config'
+import { keepEarlyTaps } from './early-input'
 import { startApp } from './launch'
 import { loadScreen } from './pages'
 import { renderFirstScreen } from './prerender'
 import { PRERENDERED } from './prerendered-login'
+
+// As the page's head script does.
+keepEarlyTaps(document)
 
 let app: App | null = null
 let host: HTMLElement | null = null
@@ -23,7 +27,7 @@ afterEach(() => {
  * stack and screens: which screens were loaded, and every frame that was
  * ever put into the document, in order.
  */
-async function start(store: Record<string, string>, address = '', builtIn = '') {
+async function start(store: Record<string, string>, address = '', builtIn = '', beforeStart: (host: HTMLElement, p: TestPlatform) => void = () => {}) {
   const p: TestPlatform = createTestPlatform({ store })
   p.net.on('/login/web_info', reply(1, { web_logo: '', app_name: 'Quorvel', agreement: '', privacy: '' }))
   p.net.on('/home/index', reply(1, { banner: [], goods_list: [] }))
@@ -35,11 +39,12 @@ async function start(store: Record<string, string>, address = '', builtIn = '') 
   setPlatform({ ...p, router: stack })
   host = document.createElement('div')
   if (builtIn) {
+    host.id = 'app'
     host.setAttribute(PRERENDERED, '')
-    host.setAttribute('inert', '')
     host.innerHTML = builtIn
   }
   document.body.appendChild(host)
+  beforeStart(host, p)
   const drawn: string[] = []
   new MutationObserver((records) => {
     for (const r of records)
@@ -107,7 +112,7 @@ describe('the start', () => {
     it.each([
       ['without a token', {}, 'pages/login/login', '/login/web_info', '/home/index'],
       ['with a token', { token: 'tok' }, 'pages/index/index', '/home/index', '/login/web_info'],
-    ])('%s the app takes its place: %s alone, live, and the page no longer inert', async (_when, store, route, call, notSent) => {
+    ])('%s the app takes its place: %s alone and live', async (_when, store, route, call, notSent) => {
       const builtIn = await renderFirstScreen()
       const { drawn, calls } = await start(store, '', builtIn)
       const left = host!.querySelectorAll<HTMLElement>('.page-frame')
@@ -117,7 +122,34 @@ describe('the start', () => {
       expect(calls().filter((c) => c === call)).toHaveLength(1)
       expect(calls()).not.toContain(notSent)
       expect(host!.hasAttribute(PRERENDERED)).toBe(false)
-      expect(host!.hasAttribute('inert')).toBe(false)
+    })
+
+    /** Types into the built-in fields and taps, as a member may before the app has run. */
+    const early = (phone: string, password: string, taps: string[]) => (built: HTMLElement, p: TestPlatform) => {
+      p.net.answer('/login/login_index', 1, { token: 'tok-1' }, '登录成功')
+      const [phoneField, passwordField] = built.querySelectorAll<HTMLInputElement>('input.van-field__control')
+      phoneField.value = phone
+      passwordField.value = password
+      passwordField.focus()
+      passwordField.setSelectionRange(1, 1)
+      for (const selector of taps) built.querySelector<HTMLElement>(selector)!.click()
+    }
+
+    it.each([
+      ['typed and "登录" tapped: the sign-in goes out with them', ['.login__submit'], 1, []],
+      ['the agreement unticked, then "登录": refused for the agreement, nothing sent', ['.agreement-block__tick .van-checkbox__icon', '.login__submit'], 0, ['请阅读用户协议，隐私政策']],
+      ['typed only: nothing sent, the fields keep it', [], 0, []],
+    ])('hands on what was done on it before the app ran, in order: %s', async (_case, taps, sent, toasts) => {
+      const builtIn = await renderFirstScreen()
+      const { p } = await start({}, '', builtIn, early('13800000001', 'member123', taps))
+      await flushPromises()
+      expect(p.net.sent('/login/login_index')).toEqual(sent ? [{ token: 0, phone: '13800000001', password: 'member123', type: 1 }] : [])
+      expect(p.notices.toastTitles().filter((t) => t !== '登录成功')).toEqual(toasts)
+      const [phoneField, passwordField] = host!.querySelectorAll<HTMLInputElement>('input.van-field__control')
+      expect([phoneField.value, passwordField.value]).toEqual(['13800000001', 'member123'])
+      // Typing goes on where it was.
+      expect(document.activeElement).toBe(passwordField)
+      expect(passwordField.selectionStart).toBe(1)
     })
   })
 })

@@ -6,7 +6,8 @@
 // screen first reacts to a tap (it may draw before: the login screen is in
 // the page as built), the gzip bytes of JS and CSS loaded before the login
 // screen reacts, and what each screen's own code adds to the start-up code.
-// Run with `npm run bench`.
+// Run with `npm run bench`: it exits non-zero when a budget does not hold,
+// after writing the results.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -17,14 +18,17 @@ import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE } from '../server/fixtures'
 import { launchChromium, PHONE, seedStorage } from '../e2e/browser.ts'
 import { StandInClient, startStandIn } from '../e2e/stand-in.ts'
+import { FIRST_SCREEN_FILES, PRERENDERED } from '../app/prerendered-login.ts'
 
 const ROUNDS = Number(process.env.QUORVEL_BENCH_ROUNDS) || 15
 const CPU_SLOWDOWN = 4
 const BUDGET = {
-  /** App time over static-copy time, login screen. */
-  loginRatio: 1.4,
-  /** JS and CSS before the login screen draws, gzip; KB counted in thousands to stay on the safe side. */
-  loginBytes: 60_000,
+  /** Per screen: when the app's screen is drawn, over when its static copy is (medians). */
+  drawnRatio: 1.4,
+  /** Per screen: when the app's screen first reacts to a tap, over when its static copy is drawn (medians). */
+  reactsRatio: 1.4,
+  /** The start-up code, what every start loads whichever screen it opens first, gzip; KB counted in thousands to stay on the safe side. */
+  startupBytes: 50_000,
   /** What one screen's first draw adds to the start-up code, gzip. */
   screenBytes: 40_000,
 }
@@ -66,7 +70,9 @@ const STATIC_COPY = `() => {
  * then keeps the time since navigation start and the resources loaded by
  * then (and, for the copy, the document). For the app it also keeps when the
  * screen first reacts: drawn, and the start has taken the page over (the app
- * is mounted and #app no longer inert), with what was loaded by then.
+ * is mounted and #app no longer holds the built-in screen), with what was
+ * loaded by then. Taps on the built-in screen before that are kept and handed
+ * to the app, but only take effect then.
  * Source text, so the TypeScript runner adds no helpers the page lacks.
  */
 function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
@@ -94,7 +100,7 @@ function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
     }
     if (done && !reacting && ${o.app}) {
       const app = document.getElementById('app')
-      if (app && !app.hasAttribute('inert') && app.querySelector('.page-frame')) {
+      if (app && !app.hasAttribute(${JSON.stringify(PRERENDERED)}) && app.querySelector('.page-frame')) {
         reacting = true
         window.__reacting = moment()
       }
@@ -196,6 +202,7 @@ interface ScreenSize {
 interface Chunks {
   /** JS and CSS that every start loads, gzip. */
   startupGzip: number
+  startupFiles: string[]
   /** Screens whose code is part of the start-up code. */
   inStartup: string[]
   screens: ScreenSize[]
@@ -209,9 +216,14 @@ function chunkSizes(): Chunks {
     if (!size.has(file)) size.set(file, gzipSize(readFileSync(join(DIST, file))))
     return size.get(file)!
   }
+  const page = readFileSync(join(DIST, 'index.html'), 'utf8')
   const startup = filesOf(manifest, 'index.html')
   // The page's classic scripts (the one in <head>) are not in the manifest's entry.
-  for (const m of readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script src="\.\/([^"]+)"/g)) startup.add(m[1])
+  for (const m of page.matchAll(/<script\b[^>]*\bsrc="\.\/([^"]+)"/g)) startup.add(m[1])
+  // And what the head script asks for on every start, whichever screen it opens first.
+  const list = new RegExp(`<script type="application/json" id="${FIRST_SCREEN_FILES}">(.*?)</script>`).exec(page)
+  const firstScreens = Object.values(JSON.parse(list?.[1] ?? '{}') as Record<string, string[]>).map((files) => new Set(files.map((f) => f.replace(/^\.\//, ''))))
+  for (const file of firstScreens[0] ?? []) if (firstScreens.every((files) => files.has(file))) startup.add(file)
   const pullDown = Object.keys(manifest).find((k) => k.endsWith('platform/router/pull-down-control.ts'))
   const pullRoutes = new Set<string>(AppConfig.routes.filter((r) => r.pullRefreshEnabled).map((r) => r.name))
   const isScreen = (key: string): boolean => /^pages\/[^/]+\/[^/]+\.vue$/.test(key)
@@ -231,7 +243,7 @@ function chunkSizes(): Chunks {
   const inStartup = readdirSync(join(ROOT, 'pages'))
     .map((name) => `pages/${name}/${name}`)
     .filter((route) => statSync(join(ROOT, `${route}.vue`), { throwIfNoEntry: false }) && !manifest[`${route}.vue`])
-  return { startupGzip: sum([...startup].map(gz)), inStartup, screens }
+  return { startupGzip: sum([...startup].map(gz)), startupFiles: [...startup].sort(), inStartup, screens }
 }
 
 function walk(dir: string): string[] {
@@ -292,7 +304,7 @@ async function main(): Promise<void> {
   const whole = walk(DIST)
     .filter((p) => isCode(p) && !p.includes(COPIES))
     .map((p) => ({ path: '/' + relative(DIST, p), gzip: gzipSize(readFileSync(p)) }))
-  const { startupGzip, inStartup, screens } = chunkSizes()
+  const { startupGzip, startupFiles, inStartup, screens } = chunkSizes()
   const results = scenarios.map((s) => {
     const t = times.get(s.name)!
     const app = median(t.app)
@@ -300,10 +312,10 @@ async function main(): Promise<void> {
     const reacts = median(t.reacts)
     return { name: s.name, title: s.title, appMs: app, copyMs: copy, ratio: app / copy, reactsMs: reacts, reactsRatio: reacts / copy, runs: t }
   })
-  const loginRatio = results.find((r) => r.name === 'login')!.ratio
   const held = {
-    loginRatio: loginRatio <= BUDGET.loginRatio,
-    loginBytes: loginBytes <= BUDGET.loginBytes,
+    drawn: results.every((r) => r.ratio <= BUDGET.drawnRatio),
+    reacts: results.every((r) => r.reactsRatio <= BUDGET.reactsRatio),
+    startup: startupGzip <= BUDGET.startupBytes,
     screens: screens.every((s) => !s.over),
   }
   const yes = (ok: boolean): string => (ok ? 'holds' : 'DOES NOT HOLD')
@@ -312,8 +324,8 @@ async function main(): Promise<void> {
   console.log('')
   for (const r of results) {
     const runs = (values: number[]): string => `${values.map((t) => t.toFixed(0)).join(', ')} ms (min ${Math.min(...values).toFixed(0)})`
-    console.log(`${r.title}: app drawn ${r.appMs.toFixed(0)} ms, static copy ${r.copyMs.toFixed(0)} ms, ratio ${r.ratio.toFixed(2)} (medians)`)
-    console.log(`  reacts to a tap ${r.reactsMs.toFixed(0)} ms, ${r.reactsRatio.toFixed(2)} × the copy's draw (median)`)
+    console.log(`${r.title}: app drawn ${r.appMs.toFixed(0)} ms, static copy ${r.copyMs.toFixed(0)} ms, ratio ${r.ratio.toFixed(2)} (medians, budget ${BUDGET.drawnRatio})`)
+    console.log(`  reacts to a tap ${r.reactsMs.toFixed(0)} ms, ${r.reactsRatio.toFixed(2)} × the copy's draw (median, budget ${BUDGET.reactsRatio})`)
     console.log(`  app drawn:  ${runs(r.runs.app)}`)
     console.log(`  app reacts: ${runs(r.runs.reacts)}`)
     console.log(`  copy drawn: ${runs(r.runs.copy)}`)
@@ -326,28 +338,36 @@ async function main(): Promise<void> {
   console.log('')
   console.log(`Whole app (${whole.length} JS and CSS files): ${kb(sum(whole.map((f) => f.gzip)))} gzip`)
   console.log('')
-  console.log(`Start-up code, loaded by every start: ${kb(startupGzip)} gzip${inStartup.length ? `, with ${inStartup.join(', ')}` : ''}`)
+  console.log(`Start-up code, loaded by every start: ${kb(startupGzip)} gzip (budget ${kb(BUDGET.startupBytes)})${inStartup.length ? `, with ${inStartup.join(', ')}` : ''}`)
+  console.log(`  ${startupFiles.join(', ')}`)
   console.log('Screens (gzip): own chunk and CSS / first draw beyond the start-up code')
   for (const s of screens) {
     console.log(`  ${kb(s.ownGzip).padStart(8)} / ${kb(s.firstDrawGzip).padStart(8)}  ${s.route}${s.over ? `  OVER ${kb(BUDGET.screenBytes)}` : ''}`)
   }
   console.log('')
-  console.log(`Budget: login screen ratio at most ${BUDGET.loginRatio}: ${yes(held.loginRatio)} (${loginRatio.toFixed(2)})`)
-  console.log(`Budget: at most ${kb(BUDGET.loginBytes)} before the login screen reacts: ${yes(held.loginBytes)} (${kb(loginBytes)})`)
+  for (const r of results) {
+    console.log(`Budget: ${r.name} drawn at most ${BUDGET.drawnRatio} × its copy: ${yes(r.ratio <= BUDGET.drawnRatio)} (${r.ratio.toFixed(2)})`)
+    console.log(`Budget: ${r.name} reacts at most ${BUDGET.reactsRatio} × its copy's draw: ${yes(r.reactsRatio <= BUDGET.reactsRatio)} (${r.reactsRatio.toFixed(2)})`)
+  }
+  console.log(`Budget: start-up code at most ${kb(BUDGET.startupBytes)}: ${yes(held.startup)} (${kb(startupGzip)})`)
   console.log(`Budget: no screen's first draw more than ${kb(BUDGET.screenBytes)} beyond start-up: ${yes(held.screens)}`)
 
   const outDir = join(ROOT, 'bench', 'results')
   mkdirSync(outDir, { recursive: true })
   const at = new Date().toISOString()
   const json = JSON.stringify(
-    { at, rounds: ROUNDS, cpuSlowdown: CPU_SLOWDOWN, results, beforeLogin: { totalGzip: loginBytes, jsGzip: loginJs, files: loginFiles, sameFiles, beforeDrawn: drawnFiles }, startup: { gzip: startupGzip, screens: inStartup }, screens, whole, budget: BUDGET, held },
+    { at, rounds: ROUNDS, cpuSlowdown: CPU_SLOWDOWN, results, beforeLogin: { totalGzip: loginBytes, jsGzip: loginJs, files: loginFiles, sameFiles, beforeDrawn: drawnFiles }, startup: { gzip: startupGzip, files: startupFiles, screens: inStartup }, screens, whole, budget: BUDGET, held },
     null,
     2,
   )
   writeFileSync(join(outDir, `cold-start-${at.replace(/[:.]/g, '-')}.json`), json)
   writeFileSync(join(outDir, 'cold-start-latest.json'), json)
   console.log(`Results written to ${relative(ROOT, outDir)}/cold-start-latest.json`)
-  if (!held.loginRatio || !held.loginBytes || !held.screens) process.exitCode = 1
+  // The results are written whatever held; a budget that did not fails the run.
+  if (!Object.values(held).every(Boolean)) {
+    console.log('A budget does not hold.')
+    process.exitCode = 1
+  }
 }
 
 await main()

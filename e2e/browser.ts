@@ -73,10 +73,14 @@ export interface Timeline {
   toasts: { text: string; plain: boolean; at: number }[]
   /** When a screen's frame left the document. */
   left: { route: string; at: number }[]
+  /** When a screen's frame was put into the document. */
+  added: { route: string; at: number }[]
   /** Whether the login screen built into the page was ever laid out to be seen. */
   prerenderShown: boolean
   /** Whether it was, as a frame was about to be drawn, before the app took the page. */
   prerenderFramed: boolean
+  /** The background of its "登录" button in the first such frame: its styles were in, or not. */
+  prerenderFirstFrameButton: string | null
   /** The app's DOM (`__canonicalDom`) as it took the place of the built-in screen, or null before that. */
   takenOver: string[] | null
 }
@@ -95,7 +99,7 @@ export interface PageHelpers {
  */
 function recordTimeline(prerendered: string): void {
   const w = window as unknown as PageHelpers
-  const t: Timeline = { toasts: [], left: [], prerenderShown: false, prerenderFramed: false, takenOver: null }
+  const t: Timeline = { toasts: [], left: [], added: [], prerenderShown: false, prerenderFramed: false, prerenderFirstFrameButton: null, takenOver: null }
   w.__timeline = t
   // A DOM tree as what it draws: elements with their attributes (a style by
   // its declarations, an empty one dropped, the renderer's own mismatch hint
@@ -129,7 +133,13 @@ function recordTimeline(prerendered: string): void {
   // Until the app has the page: after that there is nothing built-in left to show.
   const everyFrame = (): void => {
     if (t.takenOver) return
-    if (notePrerender()) t.prerenderFramed = true
+    if (notePrerender()) {
+      if (!t.prerenderFramed) {
+        const button = document.querySelector(`#app[${prerendered}] .login__submit`)
+        t.prerenderFirstFrameButton = button ? getComputedStyle(button).backgroundColor : ''
+      }
+      t.prerenderFramed = true
+    }
     requestAnimationFrame(everyFrame)
   }
   requestAnimationFrame(everyFrame)
@@ -144,6 +154,12 @@ function recordTimeline(prerendered: string): void {
         }
         for (const n of r.removedNodes) {
           if (n instanceof HTMLElement && n.classList.contains('page-frame')) t.left.push({ route: n.dataset.route ?? '', at })
+        }
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue
+          for (const f of [n, ...n.querySelectorAll<HTMLElement>('.page-frame')]) {
+            if (f.classList.contains('page-frame')) t.added.push({ route: f.dataset.route ?? '', at })
+          }
         }
       }
       const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((e) => e.style.display !== 'none')

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
-import { frames, hash, screen, waitForRoute, type PageHelpers, type Timeline } from './browser.ts'
+import { PRERENDERED } from '../app/prerendered-login.ts'
+import { frames, hash, screen, signInOnScreen, stored, waitForRoute, type PageHelpers, type Timeline } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -10,7 +11,7 @@ const HOME = 'pages/index/index'
 const BRANCH_HOME = 'pages/fengongsi/fengongsi'
 const PHONE_CHANGE = 'pages/genggaishoujihao/genggaishoujihao'
 
-const { server, open, signIn } = useApp()
+const { server, open, signIn, keepSecret } = useApp()
 
 const memberToken = () => signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
 
@@ -46,12 +47,38 @@ describe('a cold start', () => {
     const { page } = await open()
     await waitForRoute(page, LOGIN)
     const t = await timeline(page)
-    // Drawn in a frame of its own before the app took the page.
+    // Drawn in a frame of its own before the app took the page, with its styles, the brand colour's too.
     expect(t.prerenderFramed).toBe(true)
+    expect(t.prerenderFirstFrameButton).toBe('rgb(9, 107, 68)')
     const built = await builtInScreen(page)
     expect(built.some((line) => line.trim() === '登录')).toBe(true)
     expect(t.takenOver).toEqual(built)
     expect(await page.locator('#app').getAttribute('inert')).toBeNull()
+  })
+
+  it('keeps what the member types and taps on the built-in login screen before the app has run, and signs in with it', async () => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    // Once more, the start-up code held back until the member is done.
+    const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
+    let release = (): void => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => url.pathname === entry,
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    // Not waiting for the load event: it waits for the held code.
+    await page.reload({ waitUntil: 'commit' })
+    await page.locator(`#app[${PRERENDERED}]`).waitFor()
+    keepSecret(DEFAULT_SETTINGS.memberPassword)
+    await signInOnScreen(page, DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword)
+    expect(await server.requests('/login/login_index')).toEqual([])
+    release()
+    await waitForRoute(page, HOME)
+    expect(await stored(page, 'token')).toMatch(/.+/)
   })
 
   it.each([
@@ -75,6 +102,65 @@ describe('a cold start', () => {
     expect(await page.locator('#app').isVisible()).toBe(false)
     // Nothing runs in this page for the checks after each test to look at.
     await context.close()
+  })
+
+  it.each([
+    { who: 'a member', storage: async () => ({ token: await memberToken() }), lands: HOME },
+    {
+      who: 'a branch office',
+      storage: async () => ({ token: await signIn(DEMO_COMPANY_PHONE, DEFAULT_SETTINGS.companyPassword, 2), fengongsi: '1' }),
+      lands: BRANCH_HOME,
+    },
+  ])('for $who signed in, the page asks for the first screen\'s code and styles itself, each once, and the screen shows only with its styles in', async ({ storage, lands }) => {
+    const { page } = await open(await storage())
+    await waitForRoute(page, lands)
+    const { drawnAt } = await page.evaluate((route) => {
+      const t = (window as unknown as PageHelpers).__timeline
+      return { drawnAt: t.added.find((a) => a.route === route)?.at ?? -1 }
+    }, lands)
+    const seen = await page.evaluate(() => {
+      const listed = [...document.querySelectorAll<HTMLLinkElement>('link[data-first-screen]')].map((l) => l.href)
+      // What the page itself names: the start-up code, its stylesheet, the head script.
+      const own = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="stylesheet"]:not([data-first-screen])')].map((e) =>
+        'src' in e ? e.src : e.href,
+      )
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))
+      return { listed, own, loaded }
+    })
+    expect(seen.listed.length).toBeGreaterThan(0)
+    expect(drawnAt).toBeGreaterThan(0)
+    for (const file of seen.listed) {
+      const fetches = seen.loaded.filter((l) => l.name === file)
+      expect(fetches, file).toHaveLength(1)
+      if (file.endsWith('.css')) expect(fetches[0].end, file).toBeLessThanOrEqual(drawnAt)
+    }
+    // Nothing the first draw needed was left for the start to find.
+    const beforeDraw = seen.loaded.filter((l) => l.start < drawnAt && !seen.own.includes(l.name)).map((l) => l.name)
+    expect(beforeDraw.filter((name) => !seen.listed.includes(name))).toEqual([])
+  })
+
+  it.each([
+    { start: 'nothing stored', storage: async () => ({}), lands: LOGIN },
+    { start: 'a stored sign-in', storage: async () => ({ token: await memberToken() }), lands: HOME },
+  ])('with $start, the kit\'s icons beyond the first screen\'s follow once it is up', async ({ storage, lands }) => {
+    const { page } = await open(await storage())
+    await waitForRoute(page, lands)
+    const glyph = (name: string) =>
+      page.evaluate((name) => {
+        const icon = document.createElement('i')
+        icon.className = `van-icon van-icon-${name}`
+        document.body.appendChild(icon)
+        const content = getComputedStyle(icon, '::before').content
+        icon.remove()
+        return content
+      }, name)
+    // The first screens' own glyph is there from the start.
+    expect(await glyph('success')).not.toBe('none')
+    await expect.poll(() => glyph('cart-o')).not.toBe('none')
   })
 
   it('with a stored sign-in draws the home tab first and alone, and sends nothing of the login screen', async () => {

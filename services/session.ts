@@ -1,13 +1,9 @@
 import type { AccountKind } from '../model/account'
 import { platform, type RouteName } from '../platform'
+import { accountKindFrom, HOME_ROUTES, launchRouteFrom } from './launch-route'
 import { StorageKeys } from './storage-keys'
 
-const HOME_ROUTES: Record<AccountKind, RouteName> = {
-  member: 'pages/index/index',
-  company: 'pages/fengongsi/fengongsi',
-}
-
-export const LOGIN_ROUTE: RouteName = 'pages/login/login'
+export { LOGIN_ROUTE } from './launch-route'
 
 /**
  * The sign-in kept on the phone: the only code that reads or writes `token`
@@ -25,12 +21,12 @@ export const session = {
 
   /** The kind the stored flag names: "1" a branch office, anything else a member. */
   accountKind(): AccountKind {
-    return platform.store.readKey(StorageKeys.fengongsi) === '1' ? 'company' : 'member'
+    return accountKindFrom(platform.store.readKey(StorageKeys.fengongsi))
   },
 
   /** Where a start opens: the login screen without a token, else the home of the stored kind. */
   launchRoute(): RouteName {
-    return session.signedIn() ? HOME_ROUTES[session.accountKind()] : LOGIN_ROUTE
+    return launchRouteFrom((key) => platform.store.readKey(key))
   },
 
   homeRoute(kind: AccountKind): RouteName {
