@@ -6,6 +6,20 @@ import globals from 'globals'
 
 const timers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame']
 
+/** Imports a layer may not make, past the platform's own front. */
+const PLATFORM_INSIDES = [
+  { group: ['**/platform/browser', '**/platform/browser/**'], message: 'The app uses the platform through `platform`.' },
+  { group: ['**/platform/testing', '**/platform/testing/**'], message: 'The in-memory platform is for tests.' },
+  { group: ['**/platform/package-signature'], message: 'The runtime checks packages (platform.runtime.checkPackage).' },
+]
+const NO_SERVER = { group: ['**/server', '**/server/**'], message: 'The stand-in server is not part of the app.' }
+const above = (layer, below) => ({ group: [`**/${layer}`, `**/${layer}/**`], message: `${layer}/ sits above ${below}.` })
+
+/** A layer's files (tests aside) refuse imports of these patterns. */
+function importsRefused(files, patterns, ignores = []) {
+  return { files, ignores: ['**/*.test.ts', ...ignores], rules: { 'no-restricted-imports': ['error', { patterns }] } }
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.tmp/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -49,73 +63,22 @@ export default tseslint.config(
         'error',
         ...timers.map((property) => ({ object: 'window', property, message: 'Use platform.scheduler.' })),
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/platform/browser', '**/platform/browser/**'], message: 'Screens use the platform through `platform`.' },
-            { group: ['**/platform/testing', '**/platform/testing/**'], message: 'The in-memory platform is for tests.' },
-            { group: ['**/platform/package-signature'], message: 'The runtime checks packages (platform.runtime.checkPackage).' },
-            { group: ['**/server', '**/server/**'], message: 'The stand-in server is not part of the app.' },
-            { group: ['**/app', '**/app/**'], message: 'Start-up code sits above the screens; they import services/.' },
-          ],
-        },
-      ],
     },
   },
-  {
-    // Components serve the screens; they never reach into one.
-    files: ['components/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/platform/browser', '**/platform/browser/**'], message: 'Screens use the platform through `platform`.' },
-            { group: ['**/platform/testing', '**/platform/testing/**'], message: 'The in-memory platform is for tests.' },
-            { group: ['**/platform/package-signature'], message: 'The runtime checks packages (platform.runtime.checkPackage).' },
-            { group: ['**/server', '**/server/**'], message: 'The stand-in server is not part of the app.' },
-            { group: ['**/app', '**/app/**'], message: 'Start-up code sits above the screens; they import services/.' },
-            { group: ['**/pages', '**/pages/**'], message: 'Components sit below the screens.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Layers point one way: services/ sits below the components and screens.
-    files: ['services/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/platform/browser', '**/platform/browser/**', '**/platform/testing', '**/platform/testing/**'], message: 'Services use the platform through `platform`.' },
-            { group: ['**/platform/package-signature'], message: 'The runtime checks packages (platform.runtime.checkPackage).' },
-            { group: ['**/server', '**/server/**'], message: 'The stand-in server is not part of the app.' },
-            { group: ['**/app', '**/app/**'], message: 'Start-up code sits above the services.' },
-            { group: ['**/components', '**/components/**', '**/pages', '**/pages/**'], message: 'Services sit below the components and screens.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The phone's services and the records know nothing of the app above them.
-    files: ['platform/**/*.{ts,vue}', 'model/**/*.ts'],
-    ignores: ['**/*.test.ts', 'platform/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/app', '**/app/**', '**/services', '**/services/**', '**/components', '**/components/**', '**/pages', '**/pages/**'], message: 'platform/ and model/ sit below the app.' },
-            { group: ['**/server', '**/server/**'], message: 'The stand-in server is not part of the app.' },
-          ],
-        },
-      ],
-    },
-  },
+  // Layers point one way: app/ → pages/ → components/ → services/ → platform/, model/.
+  importsRefused(['pages/**/*.{ts,vue}'], [...PLATFORM_INSIDES, NO_SERVER, above('app', 'screens')]),
+  importsRefused(['components/**/*.{ts,vue}'], [...PLATFORM_INSIDES, NO_SERVER, above('app', 'components'), above('pages', 'components')]),
+  importsRefused(['services/**/*.ts'], [
+    ...PLATFORM_INSIDES,
+    NO_SERVER,
+    above('app', 'services'),
+    above('components', 'services'),
+    above('pages', 'services'),
+  ]),
+  // The phone's services and the records know nothing of the app above them.
+  importsRefused(
+    ['platform/**/*.{ts,vue}', 'model/**/*.ts'],
+    [NO_SERVER, ...['app', 'services', 'components', 'pages'].map((layer) => above(layer, 'platform/ and model/'))],
+    ['platform/testing/**'],
+  ),
 )
