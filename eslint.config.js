@@ -65,6 +65,8 @@ export default tseslint.config(
       ],
     },
   },
+  // A test may build several small harness components inline.
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   // Layers point one way: app/ → pages/ → components/ → services/ → platform/, model/.
   importsRefused(['pages/**/*.{ts,vue}'], [...PLATFORM_INSIDES, NO_SERVER, above('app', 'screens')]),
   importsRefused(['components/**/*.{ts,vue}'], [...PLATFORM_INSIDES, NO_SERVER, above('app', 'components'), above('pages', 'components')]),
