@@ -17,7 +17,7 @@ const PICKER = 'pages/zq_zhifudizhi/zq_zhifudizhi'
 const OFFLINE = 'pages/zhifuxinxi/zhifuxinxi'
 const BOOK = 'pages/shouhuodizhi/shouhuodizhi'
 const PAYMENT_PASSWORD = '135790'
-/** The goods sold in three specifications: 1.8L 39.90, 5L 99.00, two 5L 189.00. */
+/** The goods sold in three variants: 1.8L 39.90, 5L 99.00, two 5L 189.00. */
 const OIL = '双榨油 花生&芝麻=香'
 
 const { server, open, signIn, keepSecret } = useApp()
@@ -80,7 +80,7 @@ describe('the second shop', () => {
     await waitForRoute(page, HOME)
   })
 
-  it('adds a second specification twice to the cart, settles it to another address and pays with vouchers', async () => {
+  it('adds a second variant twice to the cart, settles it to another address and pays with vouchers', async () => {
     keepSecret(PAYMENT_PASSWORD)
     await server.member({ phone: DEMO_MEMBER_PHONE, paymentPassword: PAYMENT_PASSWORD, vouchers: '1000.00' })
     const { page, token, shop } = await shopHome()

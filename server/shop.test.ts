@@ -45,7 +45,7 @@ describe('the shop catalogue', () => {
     expect((await list('0', '', 99)).data!.data).toEqual([])
   })
 
-  it('gives every goods its specifications and starts its price at the lowest of them', async () => {
+  it('gives every goods its variants and starts its price at the lowest of them', async () => {
     const view = (await call(t.app, '/shop/goods_view', { token, goods_id: String(OIL.id) })).data!
     expect(view.spec_all.map((s) => s.goods_spec)).toEqual(OIL.specs.map((s) => s.goods_spec))
     expect(view).toMatchObject({ id: OIL.id, price_selling: OIL_SMALL.price_selling, price_market: OIL_SMALL.price_market })
@@ -68,7 +68,7 @@ describe('the shop catalogue', () => {
 })
 
 describe('the shop cart', () => {
-  it('keeps one row per goods and specification, sets quantities and counts its rows on the home', async () => {
+  it('keeps one row per goods and variant, sets quantities and counts its rows on the home', async () => {
     await call(t.app, '/shop/add_car', { token, goods_id: OIL.id, num: 2, spec_id: OIL_SMALL.id })
     await call(t.app, '/shop/add_car', { token, goods_id: String(OIL.id), num: 1, spec_id: String(OIL_SMALL.id) })
     await call(t.app, '/shop/add_car', { token, goods_id: OIL.id, num: 1, spec_id: OIL_LARGE.id })
@@ -87,7 +87,7 @@ describe('the shop cart', () => {
   })
 
   it.each([
-    ['a specification of other goods', { spec_id: SHOP_GOODS[0].specs[0].id, num: 1 }, '请选择规格'],
+    ['a variant of other goods', { spec_id: SHOP_GOODS[0].specs[0].id, num: 1 }, '请选择规格'],
     ['a quantity below 1', { spec_id: OIL_SMALL.id, num: 0 }, '购买数量不正确'],
   ])('refuses %s', async (_case, fields, info) => {
     expect(await call(t.app, '/shop/add_car', { token, goods_id: OIL.id, ...fields })).toMatchObject({ code: 0, info })
@@ -114,7 +114,7 @@ describe('the shop cart', () => {
 describe('shop orders', () => {
   beforeEach(() => setUpMember(t.app, { paymentPassword: PASSWORD, vouchers: '1000.00' }))
 
-  it('are sold by the company, keep each line in its specification, and show on the orders tab', async () => {
+  it('are sold by the company, keep each line in its variant, and show on the orders tab', async () => {
     const created = await order([{ goods: OIL.id, spec: OIL_LARGE.id, number: 2 }])
     const order_no = created.data!.order_no
     expect(await storedOrder(order_no)).toMatchObject({ kind: 'shop', seller: '' })
@@ -160,7 +160,7 @@ describe('shop orders', () => {
     expect(await pay(stock, 4, PASSWORD)).toMatchObject({ code: 0 })
   })
 
-  it('refuses a line without a specification of its goods', async () => {
+  it('refuses a line without a variant of its goods', async () => {
     const res = await post(t.app, '/order_shop/ins', { token, goods_list: [{ goods_id: OIL.id, number_goods: 1 }], is_cart: 0 })
     expect(res.json()).toMatchObject({ field: 'goods_list[0].spec_id' })
     expect(await order([{ goods: OIL.id, spec: 1, number: 1 }])).toMatchObject({ code: 0, info: '请选择规格' })

@@ -2,7 +2,7 @@ import { s, type Infer, type Lenient, type Schema } from '../schema'
 import { endpoint, id, text, token } from './endpoint'
 import { CreatedOrder, GoodsListItem, OrderAddress, OrderSummary, PayReply, payRequest } from './order'
 
-/** A line of a shop order: the goods in one specification. */
+/** A line of a shop order: the goods in one variant. */
 export const ShopGoodsListItem = s.object({ ...GoodsListItem.shape, spec_id: id() })
 
 /** What a shop order reply carries as its address. */

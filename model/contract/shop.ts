@@ -11,7 +11,7 @@ export const ShopSubCategory = s.object({ name: s.string(), goods: s.array(ShopT
 /** A menu entry of the category screen and the block of its sub-categories. */
 export const ShopCategory = s.object({ name: s.string(), sub: s.array(ShopSubCategory) })
 
-/** One specification of a shop goods, with its own prices. */
+/** One variant of a shop goods, with its own prices. */
 export const ShopGoodsSpec = s.object({
   id: id(),
   goods_spec: s.string(),
@@ -33,7 +33,7 @@ export const ShopGoodsDetail = s.object({
   spec_all: s.array(ShopGoodsSpec),
 })
 
-/** One row of the shop cart: a goods in one specification. */
+/** One row of the shop cart: a goods in one variant. */
 export const ShopCartRow = s.object({
   id: id(),
   goods_id: id(),

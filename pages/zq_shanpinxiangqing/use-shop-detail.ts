@@ -15,8 +15,8 @@ export type SheetAction = 'cart' | 'buy'
 
 /**
  * One goods of the second shop: its detail, and "加入购物车" and "立即购买"
- * through the one quantity sheet with a chip per specification. "提交" waits
- * for a detail with a specification, and sends one call a tap; the sheet and
+ * through the one quantity sheet with a chip per variant. "提交" waits
+ * for a detail with a variant, and sends one call a tap; the sheet and
  * its choices stay as they are for the life of the screen.
  */
 export function useShopDetail() {

@@ -48,7 +48,7 @@ describe('the shop goods detail', () => {
   it.each([
     ['', '￥39.90起', '销售量412'],
     ['lan_en', '￥39.90', 'sales volume412'],
-  ])('shows the goods\' own prices in language "%s", whichever specification is chosen', async (language, price, sales) => {
+  ])('shows the goods\' own prices in language "%s", whichever variant is chosen', async (language, price, sales) => {
     const w = await open(language)
     expect(p.net.sent('/shop/goods_view')).toEqual([{ goods_id: '503', token: 'tok' }])
     expect(w.findAll('.goods-detail-view__picture')).toHaveLength(2)
@@ -60,7 +60,7 @@ describe('the shop goods detail', () => {
     expect(w.find('.goods-detail-view__price').text()).toBe('￥39.90')
   })
 
-  it('opens the sheet on the first specification and its prices; a chip changes the chosen one and its prices only', async () => {
+  it('opens the sheet on the first variant and its prices; a chip changes the chosen one and its prices only', async () => {
     const w = await open()
     await click(w, '.zq_shanpinxiangqing__buy')
     expect(chips(w).map((c) => [c.text(), c.attributes('aria-pressed')])).toEqual([
@@ -73,7 +73,7 @@ describe('the shop goods detail', () => {
     expect(sheetPrices(w)).toEqual(['￥99.00', '市场价￥119.00'])
   })
 
-  it('adds the chosen specification and quantity to the cart, toasts the reply and leaves the sheet open with its choices', async () => {
+  it('adds the chosen variant and quantity to the cart, toasts the reply and leaves the sheet open with its choices', async () => {
     p.net.answer('/shop/add_car', 1, null, '加入购物车成功')
     const w = await open()
     await click(w, '.zq_shanpinxiangqing__cart')
@@ -111,7 +111,7 @@ describe('the shop goods detail', () => {
 
   it.each([
     ['before the detail came', null],
-    ['for goods without a specification', { ...DETAIL, spec_all: [] }],
+    ['for goods without a variant', { ...DETAIL, spec_all: [] }],
   ])('keeps "提交" disabled %s', async (_case, detail) => {
     if (detail === null) p.net.hold('/shop/goods_view')
     const w = await open('', detail)

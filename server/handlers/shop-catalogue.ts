@@ -1,4 +1,4 @@
-// The second shop's catalogue as its paths read it: goods and specifications
+// The second shop's catalogue as its paths read it: goods and variants
 // by id, and the lines of a new shop order.
 import type { RequestBody } from '../../model/contract'
 import { numericValue } from '../../model/code'
@@ -13,13 +13,13 @@ export function shopGoods(id: unknown): ShopGoodsFixture | undefined {
   return n === null ? undefined : SHOP_GOODS.find((g) => g.id === n)
 }
 
-/** The specification of these goods that an id names; another goods' specification is none. */
+/** The variant of these goods that an id names; another goods' variant is none. */
 export function shopSpec(goods: ShopGoodsFixture, id: unknown): ShopSpecFixture | undefined {
   const n = numericValue(id)
   return n === null ? undefined : goods.specs.find((s) => s.id === n)
 }
 
-/** The goods' lowest selling price and the market price of that specification. */
+/** The goods' lowest selling price and the market price of that variant. */
 export function startingPrices(g: ShopGoodsFixture): { price_selling: string; price_market: string } {
   const lowest = g.specs.reduce((a, b) => (toCents(b.price_selling) < toCents(a.price_selling) ? b : a))
   return { price_selling: lowest.price_selling, price_market: lowest.price_market }

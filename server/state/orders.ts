@@ -30,7 +30,7 @@ export interface StoredOrderLine {
   priceCents: number
   number: number
   gift: boolean
-  /** The second shop's specification of the goods. */
+  /** The second shop's variant of the goods. */
   specId?: number
 }
 

@@ -9,9 +9,9 @@ export interface ShopCartRow {
   num: number
 }
 
-/** Every member's second-shop cart: one row per goods and specification. */
+/** Every member's second-shop cart: one row per goods and variant. */
 export class ShopCarts extends OwnedRows<ShopCartRow> {
-  /** Adds to the row of the same goods and specification, or starts one; never past the most a row holds. */
+  /** Adds to the row of the same goods and variant, or starts one; never past the most a row holds. */
   add(owner: string, goodsId: number, specId: number, num: number): ShopCartRow {
     const row = this.rows.find((r) => r.owner === owner && r.goodsId === goodsId && r.specId === specId)
     if (row) {
@@ -27,7 +27,7 @@ export class ShopCarts extends OwnedRows<ShopCartRow> {
     this.rows = this.rows.filter((r) => r.owner !== owner || r.id !== id)
   }
 
-  /** What an order from the cart takes out of it: the member's rows of these goods in these specifications. */
+  /** What an order from the cart takes out of it: the member's rows of these goods in these variants. */
   removeOrdered(owner: string, lines: readonly { goodsId: number; specId: number }[]): void {
     this.rows = this.rows.filter((r) => r.owner !== owner || !lines.some((l) => l.goodsId === r.goodsId && l.specId === r.specId))
   }
