@@ -63,6 +63,9 @@ const STATIC_COPY = `() => {
   return '<!doctype html>\\n' + doc.outerHTML
 }`
 
+/** What the page logs once it has seen all it watches for. */
+const SEEN = 'quorvel-bench: seen'
+
 /**
  * Installed before any script of the page: checks whether the screen is
  * drawn (launch screen gone or hidden, the route's frame in front, the
@@ -72,7 +75,7 @@ const STATIC_COPY = `() => {
  * screen first reacts: drawn, and the start has taken the page over (the app
  * is mounted and #app no longer holds the built-in screen), with what was
  * loaded by then. Taps on the built-in screen before that are kept and handed
- * to the app, but only take effect then.
+ * to the app, but only take effect then. Then it says so on the console.
  * Source text, so the TypeScript runner adds no helpers the page lacks.
  */
 function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
@@ -81,6 +84,7 @@ function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
   const marker = ${JSON.stringify(s.marker)}
   let done = false
   let reacting = false
+  let reported = false
   function drawn() {
     const launch = document.getElementById('launch')
     if (launch && launch.getClientRects().length > 0) return false
@@ -105,7 +109,12 @@ function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
         window.__reacting = moment()
       }
     }
-    return done && (reacting || !${o.app})
+    const finished = done && (reacting || !${o.app})
+    if (finished && !reported) {
+      reported = true
+      console.debug(${JSON.stringify(SEEN)})
+    }
+    return finished
   }
   function tick() {
     if (!check()) requestAnimationFrame(tick)
@@ -152,17 +161,23 @@ async function openDrawn(
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown })
     }
-    await page.goto(url)
-    type Seen = { __drawn?: Drawn; __reacting?: Moment }
-    const handle = await page.waitForFunction(
-      (app) => {
-        const w = window as unknown as Seen
-        return w.__drawn && (!app || w.__reacting) ? { drawn: w.__drawn, reacting: w.__reacting } : null
-      },
-      options.app,
-      { timeout: 60_000 },
-    )
-    return (await handle.jsonValue()) as Opened
+    // Nothing is evaluated in the page until it says it has seen the screen:
+    // the driver's own script would otherwise run in the middle of the start.
+    const seen = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${s.name}: not drawn within 60 s (${url})`)), 60_000)
+      page.on('console', (message) => {
+        if (message.text() !== SEEN) return
+        clearTimeout(timer)
+        resolve()
+      })
+    })
+    await page.goto(url, { waitUntil: 'commit' })
+    await seen
+    type Seen = { __drawn: Drawn; __reacting?: Moment }
+    return await page.evaluate(() => {
+      const w = window as unknown as Seen
+      return { drawn: w.__drawn, reacting: w.__reacting }
+    })
   } finally {
     await context.close()
   }
