@@ -8,7 +8,7 @@ import { readAddress } from '../platform/browser/history'
 import { launchRouteFrom } from '../services/launch-route'
 import { keepEarlyTaps } from './early-input'
 import { prerenderedLoginShows } from './prerender-gate'
-import { FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, PRERENDER_SHOWS } from './prerendered-login'
+import { FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, PRERENDER_DRAWN, PRERENDER_SHOWS } from './prerendered-login'
 
 /**
  * Asks for each file: a module as the start will import it, a stylesheet
@@ -29,6 +29,19 @@ function preload(files: readonly string[]): void {
   }
 }
 
+/**
+ * Marks the page once a frame with the prerendered screen in it has been
+ * drawn, so that the start, if it comes later, need not wait for one more.
+ * This script may run before the body is parsed: a frame drawn before the
+ * screen is in the document does not count.
+ */
+function markDrawn(): void {
+  requestAnimationFrame(() => {
+    if (!document.getElementById('app')?.firstElementChild) return markDrawn()
+    setTimeout(() => document.documentElement.classList.add(PRERENDER_DRAWN))
+  })
+}
+
 try {
   const stored = (key: string): string => localStorage.getItem(key) ?? ''
   const list = document.getElementById(FIRST_SCREEN_FILES)?.textContent
@@ -38,6 +51,7 @@ try {
   if (shows) {
     keepEarlyTaps(document)
     document.documentElement.classList.add(PRERENDER_SHOWS)
+    markDrawn()
   }
 } catch {
   // Storage closed to the page: the launch screen stays up until the app has

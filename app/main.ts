@@ -6,7 +6,7 @@ import { loadNoticeKit } from '../platform/browser/notices'
 import { AppConfig, AppManifest } from '../services/config'
 import { openAddress, startApp } from './launch'
 import { loadScreen } from './pages'
-import { PRERENDER_SHOWS } from './prerendered-login'
+import { PRERENDER_DRAWN, PRERENDER_SHOWS } from './prerendered-login'
 import { serverBase, updatePublicKey } from '../services/settings'
 import { toast } from '../services/toast'
 // The kit's base styles ahead of ours, as every screen's chunk would bring them
@@ -29,10 +29,12 @@ setPlatform(
 const afterNextFrame = (): Promise<void> => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)))
 
 // The login screen built into the page reaches the screen first; the app's
-// own mount would otherwise take the main thread before the first frame. Its
-// screens load meanwhile.
-const builtInShows = document.documentElement.classList.contains(PRERENDER_SHOWS)
-void startApp(stack, readAddress(), '#app', builtInShows ? afterNextFrame() : undefined)
+// own mount would otherwise take the main thread before the first frame
+// (the head script marks the page once that frame is drawn). Its screens
+// load meanwhile.
+const root = document.documentElement
+const waitForFrame = root.classList.contains(PRERENDER_SHOWS) && !root.classList.contains(PRERENDER_DRAWN)
+void startApp(stack, readAddress(), '#app', waitForFrame ? afterNextFrame() : undefined)
   // Once the first screen is up: the history entries (the address bar then
   // names that screen), what a first tap may show, and the keys of the
   // tick boxes and radios.

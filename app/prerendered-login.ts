@@ -9,6 +9,9 @@ export const PRERENDERED = 'data-prerendered'
 /** Set on <html> by the script in <head> when the prerendered screen is the first screen of this start. */
 export const PRERENDER_SHOWS = 'prerender-shows'
 
+/** Set on <html> by the head script once a frame holding the prerendered screen has been drawn. */
+export const PRERENDER_DRAWN = 'prerender-drawn'
+
 /** The id of the page's JSON list: per launch route, the JS and CSS its first draw needs beyond the start-up code. */
 export const FIRST_SCREEN_FILES = 'first-screen-files'
 
