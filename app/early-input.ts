@@ -1,8 +1,10 @@
 // The login screen built into the page shows before the app has run. What
 // the member does on it meanwhile is not lost: the fields keep what is typed
 // (the browser's own), the head script notes every other tap, and the start
-// hands both to the app's identical screen as it takes the page over.
-import { PRERENDERED } from './prerendered-login'
+// hands both to the app's identical screen as it takes the page over. Tick
+// boxes and radios answer a tap at once, as the kit's would; the start's
+// replay of the tap leaves the app's screen in the same state.
+import { PRERENDERED, PRERENDER_ANSWERS } from './prerendered-login'
 
 /** Set on #app by the head script: the taps on the built-in screen, as paths of child indices from #app. */
 export const EARLY_TAPS = 'data-early-taps'
@@ -28,26 +30,95 @@ function atPath(root: Element, path: Path): Element | null {
 // A field and its label already do their own part in the page: focus and typing.
 const NATIVE = 'input, textarea, label'
 
-/** In the head script: notes the taps on the built-in screen until the start takes it over. */
+// The kit's tick box and radio, as drawn: the icon carries the checked class,
+// and its glyph the checked colour, if one was given.
+const CHOICES = [
+  { role: 'checkbox', name: 'van-checkbox' },
+  { role: 'radio', name: 'van-radio' },
+] as const
+const STASHED_STYLE = 'data-checked-style'
+
+function setChecked(choice: Element, name: string, checked: boolean): void {
+  choice.setAttribute('aria-checked', String(checked))
+  const icon = choice.querySelector(`.${name}__icon`)
+  icon?.classList.toggle(`${name}__icon--checked`, checked)
+  const glyph = icon?.querySelector('i')
+  if (!glyph) return
+  if (checked) {
+    glyph.setAttribute('style', choice.getAttribute(STASHED_STYLE) ?? '')
+  } else {
+    choice.setAttribute(STASHED_STYLE, glyph.getAttribute('style') ?? '')
+    glyph.setAttribute('style', '')
+  }
+}
+
+/**
+ * What the kit's tick box or radio would do with a tap on `target`, drawn on
+ * the built-in screen: a tick box toggles (on its icon only where its label
+ * takes no taps), a radio is chosen and the one chosen before in its group
+ * let go, its colour handed on. Anything else is left to the app.
+ */
+export function answerTap(target: Element): void {
+  for (const { role, name } of CHOICES) {
+    const choice = target.closest(`[role="${role}"]`)
+    if (!choice || choice.classList.contains(`${name}--disabled`)) continue
+    if (choice.classList.contains(`${name}--label-disabled`) && target.closest(`.${name}__label`)) return
+    const checked = choice.getAttribute('aria-checked') === 'true'
+    if (role === 'checkbox') return setChecked(choice, name, !checked)
+    if (checked) return
+    const before = choice.closest('[role="radiogroup"]')?.querySelector(`[role="radio"][aria-checked="true"]`)
+    if (before) {
+      setChecked(before, name, false)
+      choice.setAttribute(STASHED_STYLE, before.getAttribute(STASHED_STYLE) ?? '')
+    }
+    return setChecked(choice, name, true)
+  }
+}
+
+/**
+ * In the head script: notes the taps on the built-in screen until the start
+ * takes it over, and answers those its tick boxes and radios would (Space on
+ * a focused one as well, Enter on a radio: the keys of the app's screen).
+ */
 export function keepEarlyTaps(doc: Document): void {
+  const keep = (tapped: EventTarget | null): void => {
+    const app = doc.getElementById('app')
+    if (!app || !app.hasAttribute(PRERENDERED) || !(tapped instanceof Element) || tapped.closest(NATIVE)) return
+    // A tick box or radio itself (a key, a screen reader's activation) is
+    // kept as a tap on its icon, which the kit's own takes whatever its label.
+    const role = tapped.getAttribute('role')
+    const icon = role === 'checkbox' || role === 'radio' ? tapped.querySelector(`.van-${role}__icon`) : null
+    const target = icon ?? tapped
+    const path = pathOf(app, target)
+    if (!path) return
+    const taps = JSON.parse(app.getAttribute(EARLY_TAPS) ?? '[]') as Path[]
+    app.setAttribute(EARLY_TAPS, JSON.stringify([...taps, path]))
+    answerTap(target)
+  }
+  doc.addEventListener('click', (event) => keep(event.target), true)
   doc.addEventListener(
-    'click',
+    'keydown',
     (event) => {
-      const app = doc.getElementById('app')
       const target = event.target
-      if (!app || !app.hasAttribute(PRERENDERED) || !(target instanceof Element) || target.closest(NATIVE)) return
-      const path = pathOf(app, target)
-      if (!path) return
-      const taps = JSON.parse(app.getAttribute(EARLY_TAPS) ?? '[]') as Path[]
-      app.setAttribute(EARLY_TAPS, JSON.stringify([...taps, path]))
+      if (!(target instanceof Element) || !doc.getElementById('app')?.hasAttribute(PRERENDERED)) return
+      const role = target.getAttribute('role')
+      if (!(event.key === ' ' && (role === 'checkbox' || role === 'radio')) && !(event.key === 'Enter' && role === 'radio')) return
+      // Not the page's scroll: the tap it stands for.
+      event.preventDefault()
+      keep(target)
     },
     true,
   )
+  doc.documentElement.classList.add(PRERENDER_ANSWERS)
 }
 
 export interface EarlyInput {
-  /** Hands it to the app's screen, now in `host` in place of the built-in one. */
-  replay(host: Element): void
+  /**
+   * Hands it to the app's screen, now in `host` in place of the built-in
+   * one, letting the app settle (`settle`) after each tap, so that a tap
+   * meets the screen its taps before left.
+   */
+  replay(host: Element, settle: () => Promise<unknown>): Promise<void>
 }
 
 /** At the start, before the built-in screen goes: what was typed, where the focus was, and the taps. */
@@ -66,7 +137,7 @@ export function takeEarlyInput(host: Element): EarlyInput {
   }
   host.removeAttribute(EARLY_TAPS)
   return {
-    replay(root) {
+    async replay(root, settle) {
       for (const f of fields) {
         const field = f.path && atPath(root, f.path)
         if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) continue
@@ -86,7 +157,9 @@ export function takeEarlyInput(host: Element): EarlyInput {
       }
       for (const path of taps) {
         const el = atPath(root, path)
-        if (el instanceof HTMLElement) el.click()
+        if (!(el instanceof HTMLElement)) continue
+        el.click()
+        await settle()
       }
     },
   }

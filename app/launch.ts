@@ -1,4 +1,4 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, nextTick, type App as VueApp } from 'vue'
 import type { AccountKind } from '../model/account'
 import { platform, type RouteName } from '../platform'
 import type { PageStack } from '../platform/router/stack'
@@ -67,7 +67,7 @@ export async function startApp(stack: PageStack, address: string, into: string |
   app.mount(host)
   if (prerendered) {
     host.removeAttribute(PRERENDERED)
-    early?.replay(host)
+    await early?.replay(host, nextTick)
   }
   return app
 }

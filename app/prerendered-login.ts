@@ -12,6 +12,9 @@ export const PRERENDER_SHOWS = 'prerender-shows'
 /** Set on <html> by the head script once a frame holding the prerendered screen has been drawn. */
 export const PRERENDER_DRAWN = 'prerender-drawn'
 
+/** Set on <html> by the head script once the prerendered screen keeps and answers taps (early-input.ts). */
+export const PRERENDER_ANSWERS = 'prerender-answers'
+
 /** The id of the page's JSON list: per launch route, the JS and CSS its first draw needs beyond the start-up code. */
 export const FIRST_SCREEN_FILES = 'first-screen-files'
 

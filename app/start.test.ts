@@ -151,5 +151,39 @@ describe('the start', () => {
       expect(document.activeElement).toBe(passwordField)
       expect(passwordField.selectionStart).toBe(1)
     })
+
+    /** The tick's and both radios' aria-checked, and which radio glyphs carry the checked colour. */
+    const choices = (root: Element) => ({
+      tick: root.querySelector('.agreement-block__tick')!.getAttribute('aria-checked'),
+      roles: [...root.querySelectorAll('[role="radio"]')].map((r) => r.getAttribute('aria-checked')),
+      coloured: [...root.querySelectorAll('[role="radio"] i')].map((i) => (i.getAttribute('style') ?? '').includes('background-color')),
+    })
+    const TICK = '.agreement-block__tick'
+    const SECOND_ROLE = '[role="radio"]:nth-child(2)'
+    const FIRST_ROLE = '[role="radio"]:nth-child(1)'
+    type Act = ['click' | 'Space' | 'Enter', string]
+
+    it.each<[string, Act[], ReturnType<typeof choices>]>([
+      ['the tick, on its icon', [['click', `${TICK} .van-checkbox__icon`]], { tick: 'false', roles: ['true', 'false'], coloured: [true, false] }],
+      ['the tick, twice', [['click', `${TICK} .van-checkbox__icon`], ['click', `${TICK} .van-checkbox__icon`]], { tick: 'true', roles: ['true', 'false'], coloured: [true, false] }],
+      ["the tick's label, which takes no taps", [['click', '.agreement-block__text']], { tick: 'true', roles: ['true', 'false'], coloured: [true, false] }],
+      ['the tick itself by Space, as a key or a screen reader does', [['Space', TICK]], { tick: 'false', roles: ['true', 'false'], coloured: [true, false] }],
+      ['the second role', [['click', `${SECOND_ROLE} .van-radio__label`]], { tick: 'true', roles: ['false', 'true'], coloured: [false, true] }],
+      ['the second role by Enter, then the first by Space', [['Enter', SECOND_ROLE], ['Space', FIRST_ROLE]], { tick: 'true', roles: ['true', 'false'], coloured: [true, false] }],
+    ])('answers %s at once, and the app takes the screen over in the same state', async (_case, acts, expected) => {
+      const builtIn = await renderFirstScreen()
+      let before: ReturnType<typeof choices> | null = null
+      await start({}, '', builtIn, (built) => {
+        for (const [how, selector] of acts) {
+          const el = built.querySelector<HTMLElement>(selector)!
+          if (how === 'click') el.click()
+          else el.dispatchEvent(new KeyboardEvent('keydown', { key: how === 'Space' ? ' ' : 'Enter', bubbles: true, cancelable: true }))
+        }
+        before = choices(built)
+      })
+      await flushPromises()
+      expect(before).toEqual(expected)
+      expect(choices(host!)).toEqual(expected)
+    })
   })
 })

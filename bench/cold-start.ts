@@ -3,9 +3,10 @@
 // turn with a static copy of the same screen as the app drew it (its DOM and
 // stylesheets, no script): for the login screen (nothing stored) and the home
 // tab (a stored sign-in). Prints each median, their ratio, when the app's
-// screen first reacts to a tap (it may draw before: the login screen is in
-// the page as built), the gzip bytes of JS and CSS loaded before the login
-// screen reacts, and what each screen's own code adds to the start-up code.
+// screen first reacts to a tap and when the app has taken the page over (the
+// login screen is in the page as built, and answers taps before the app has
+// run), the gzip bytes of JS and CSS loaded before the app has taken over the
+// login screen, and what each screen's own code adds to the start-up code.
 // Run with `npm run bench`: it exits non-zero when a budget does not hold,
 // after writing the results.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
@@ -18,7 +19,7 @@ import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE } from '../server/fixtures'
 import { launchChromium, PHONE, seedStorage } from '../e2e/browser.ts'
 import { StandInClient, startStandIn } from '../e2e/stand-in.ts'
-import { FIRST_SCREEN_FILES, PRERENDERED } from '../app/prerendered-login.ts'
+import { FIRST_SCREEN_FILES, PRERENDER_ANSWERS, PRERENDERED } from '../app/prerendered-login.ts'
 
 const ROUNDS = Number(process.env.QUORVEL_BENCH_ROUNDS) || 15
 const CPU_SLOWDOWN = 4
@@ -72,10 +73,12 @@ const SEEN = 'quorvel-bench: seen'
  * marker laid out and visible) every frame, and as the launch screen goes;
  * then keeps the time since navigation start and the resources loaded by
  * then (and, for the copy, the document). For the app it also keeps when the
- * screen first reacts: drawn, and the start has taken the page over (the app
- * is mounted and #app no longer holds the built-in screen), with what was
- * loaded by then. Taps on the built-in screen before that are kept and handed
- * to the app, but only take effect then. Then it says so on the console.
+ * start has taken the page over (the app is mounted and #app no longer holds
+ * the built-in screen), with what was loaded by then, and when the screen
+ * first reacts to a tap: drawn, and taken over or, for the built-in screen,
+ * answering taps itself (the head script's mark: its tick boxes and radios
+ * answer at once, typing is the browser's, every other tap is kept and takes
+ * effect once the app has taken over). Then it says so on the console.
  * Source text, so the TypeScript runner adds no helpers the page lacks.
  */
 function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
@@ -84,6 +87,7 @@ function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
   const marker = ${JSON.stringify(s.marker)}
   let done = false
   let reacting = false
+  let takenOver = false
   let reported = false
   function drawn() {
     const launch = document.getElementById('launch')
@@ -102,14 +106,19 @@ function watchFor(s: Scenario, o: { app: boolean; capture: boolean }): string {
       window.__drawn = moment()
       if (${o.capture}) window.__drawn.html = (${STATIC_COPY})()
     }
-    if (done && !reacting && ${o.app}) {
+    if (done && !takenOver && ${o.app}) {
       const app = document.getElementById('app')
-      if (app && !app.hasAttribute(${JSON.stringify(PRERENDERED)}) && app.querySelector('.page-frame')) {
+      const builtIn = app && app.hasAttribute(${JSON.stringify(PRERENDERED)})
+      if (app && !builtIn && app.querySelector('.page-frame')) {
+        takenOver = true
+        window.__takenOver = moment()
+      }
+      if (!reacting && (takenOver || (builtIn && document.documentElement.classList.contains(${JSON.stringify(PRERENDER_ANSWERS)})))) {
         reacting = true
         window.__reacting = moment()
       }
     }
-    const finished = done && (reacting || !${o.app})
+    const finished = done && (takenOver || !${o.app})
     if (finished && !reported) {
       reported = true
       console.debug(${JSON.stringify(SEEN)})
@@ -144,6 +153,8 @@ interface Opened {
   drawn: Drawn
   /** When the app's screen first reacts to a tap; the copy never does. */
   reacting?: Moment
+  /** When the app has taken the page over. */
+  takenOver?: Moment
 }
 
 async function openDrawn(
@@ -173,10 +184,10 @@ async function openDrawn(
     })
     await page.goto(url, { waitUntil: 'commit' })
     await seen
-    type Seen = { __drawn: Drawn; __reacting?: Moment }
+    type Seen = { __drawn: Drawn; __reacting?: Moment; __takenOver?: Moment }
     return await page.evaluate(() => {
       const w = window as unknown as Seen
-      return { drawn: w.__drawn, reacting: w.__reacting }
+      return { drawn: w.__drawn, reacting: w.__reacting, takenOver: w.__takenOver }
     })
   } finally {
     await context.close()
@@ -277,7 +288,7 @@ async function main(): Promise<void> {
     { name: 'login', title: 'Login screen (nothing stored)', route: AppConfig.entryRoute, storage: {}, marker: { selector: 'button', text: '登录' } },
     { name: 'home', title: 'Home tab (stored sign-in)', route: 'pages/index/index', storage: { token }, marker: { selector: '.language-tab-bar' } },
   ]
-  const times = new Map(scenarios.map((s) => [s.name, { app: [] as number[], copy: [] as number[], reacts: [] as number[] }]))
+  const times = new Map(scenarios.map((s) => [s.name, { app: [] as number[], copy: [] as number[], reacts: [] as number[], takenOver: [] as number[] }]))
   let loginFiles: { path: string; gzip: number }[] = []
   let drawnFiles: string[] = []
   let sameFiles = true
@@ -296,13 +307,14 @@ async function main(): Promise<void> {
         for (const kind of kinds) {
           const url = kind === 'app' ? `${standIn.url}/` : `${standIn.url}/${COPIES}/${s.name}.html`
           const app = kind === 'app'
-          const { drawn, reacting } = await openDrawn(browser, url, s, { storage: app ? s.storage : {}, slowdown: CPU_SLOWDOWN, app })
+          const { drawn, reacting, takenOver } = await openDrawn(browser, url, s, { storage: app ? s.storage : {}, slowdown: CPU_SLOWDOWN, app })
           times.get(s.name)![kind].push(drawn.at)
           if (reacting) times.get(s.name)!.reacts.push(reacting.at)
-          if (app && s.name === 'login' && reacting) {
+          if (takenOver) times.get(s.name)!.takenOver.push(takenOver.at)
+          if (app && s.name === 'login' && takenOver) {
             if (!drawnFiles.length) drawnFiles = drawn.loaded.map((u) => new URL(u).pathname).filter(isCode)
             // The budget counts what the screen needs to work, not only to show.
-            const files = reacting.loaded.map((u) => new URL(u).pathname).filter(isCode)
+            const files = takenOver.loaded.map((u) => new URL(u).pathname).filter(isCode)
             if (loginFiles.length && files.sort().join() !== loginFiles.map((f) => f.path).sort().join()) sameFiles = false
             if (!loginFiles.length) loginFiles = files.map((path) => ({ path, gzip: gzipSize(readFileSync(join(DIST, path))) }))
           }
@@ -325,7 +337,8 @@ async function main(): Promise<void> {
     const app = median(t.app)
     const copy = median(t.copy)
     const reacts = median(t.reacts)
-    return { name: s.name, title: s.title, appMs: app, copyMs: copy, ratio: app / copy, reactsMs: reacts, reactsRatio: reacts / copy, runs: t }
+    const takenOver = median(t.takenOver)
+    return { name: s.name, title: s.title, appMs: app, copyMs: copy, ratio: app / copy, reactsMs: reacts, reactsRatio: reacts / copy, takenOverMs: takenOver, takenOverRatio: takenOver / copy, runs: t }
   })
   const held = {
     drawn: results.every((r) => r.ratio <= BUDGET.drawnRatio),
@@ -341,13 +354,15 @@ async function main(): Promise<void> {
     const runs = (values: number[]): string => `${values.map((t) => t.toFixed(0)).join(', ')} ms (min ${Math.min(...values).toFixed(0)})`
     console.log(`${r.title}: app drawn ${r.appMs.toFixed(0)} ms, static copy ${r.copyMs.toFixed(0)} ms, ratio ${r.ratio.toFixed(2)} (medians, budget ${BUDGET.drawnRatio})`)
     console.log(`  reacts to a tap ${r.reactsMs.toFixed(0)} ms, ${r.reactsRatio.toFixed(2)} × the copy's draw (median, budget ${BUDGET.reactsRatio})`)
+    console.log(`  taken over by the app ${r.takenOverMs.toFixed(0)} ms, ${r.takenOverRatio.toFixed(2)} × the copy's draw (median)`)
     console.log(`  app drawn:  ${runs(r.runs.app)}`)
     console.log(`  app reacts: ${runs(r.runs.reacts)}`)
+    console.log(`  taken over: ${runs(r.runs.takenOver)}`)
     console.log(`  copy drawn: ${runs(r.runs.copy)}`)
   }
   console.log('')
   console.log(`Loaded before the login screen draws: ${drawnFiles.join(', ') || 'nothing'}`)
-  console.log('Loaded before the login screen reacts (gzip -9):')
+  console.log('Loaded before the app has taken over the login screen (gzip -9):')
   for (const f of [...loginFiles].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${f.gzip.toString().padStart(7)} B  ${f.path}`)
   console.log(`  JS ${kb(loginJs)} + CSS ${kb(loginBytes - loginJs)} = ${kb(loginBytes)}${sameFiles ? '' : '  (the file list differed between runs)'}`)
   console.log('')

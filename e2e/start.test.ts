@@ -81,6 +81,43 @@ describe('a cold start', () => {
     expect(await stored(page, 'token')).toMatch(/.+/)
   })
 
+  it('answers taps on the tick and the radios of the built-in login screen at once; the app takes them over', async () => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
+    let release = (): void => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => url.pathname === entry,
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    await page.reload({ waitUntil: 'commit' })
+    await page.locator(`#app[${PRERENDERED}]`).waitFor()
+    const choices = () =>
+      page.evaluate(() => ({
+        tick: document.querySelector('.agreement-block__tick')?.getAttribute('aria-checked'),
+        roles: [...document.querySelectorAll('[role="radio"]')].map((r) => r.getAttribute('aria-checked')),
+      }))
+    const login = screen(page, LOGIN)
+    await login.locator('.agreement-block__tick .van-checkbox__icon').click()
+    await login.getByText('分公司/办事处', { exact: true }).click()
+    const answered = { tick: 'false', roles: ['false', 'true'] }
+    expect(await choices()).toEqual(answered)
+    expect(await page.locator(`#app[${PRERENDERED}]`).count()).toBe(1)
+    release()
+    await page.locator(`#app:not([${PRERENDERED}]) .page-frame`).waitFor()
+    expect(await choices()).toEqual(answered)
+    // The app's own state: "登录" is refused for the agreement.
+    await login.locator('input[name="phone"]').fill(DEMO_COMPANY_PHONE)
+    await login.locator('input[name="password"]').fill(DEFAULT_SETTINGS.companyPassword)
+    await login.getByRole('button', { name: '登录' }).click()
+    await page.getByText('请阅读用户协议，隐私政策').waitFor()
+    expect(await server.requests('/login/login_index')).toEqual([])
+  })
+
   it.each([
     { start: 'a stored sign-in', storage: async () => ({ token: await memberToken() }), address: '', lands: HOME },
     { start: 'a stored language', storage: async () => ({ language: 'lan_en' }), address: '', lands: LOGIN },
