@@ -5,7 +5,10 @@ import { pathToFileURL } from 'node:url'
 import { build, defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { AppConfig, AppManifest } from './services/config.ts'
-import { FIRST_SCREEN_FILES, PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
+import { BUILT_IN_SCREEN, FIRST_SCREEN_FILES, PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
+import type { BuiltInScreen } from './app/prerender-gate.ts'
+
+const BUILT_IN_SCREENS: readonly BuiltInScreen[] = ['login', 'home']
 import { LAUNCH_ROUTES, LOGIN_ROUTE } from './services/launch-route.ts'
 
 // Sizes are written in rpx on a 750-wide design; the app column is at most 480px wide.
@@ -194,18 +197,20 @@ function firstScreenFiles(bundle: Rollup.OutputBundle, root: string): Record<str
   return list
 }
 
-// The login screen, where a start with nothing stored lands, is rendered into
-// the page at build time, so that it draws as soon as the page and its
-// stylesheet are in, before the app's code has run. The start puts its own
-// copy of the same DOM in its place (launch.ts), in one task. It is hidden
-// unless a small script in <head> (a file of its own: the page's policy
-// refuses inline scripts; nothing is drawn before it has run) finds that
-// this start draws it first; any other start, and a page without scripts,
-// keeps the launch screen up as before. Until the app has started, the
-// fields take what is typed and the head script keeps every other tap, which
-// the start hands to the app's screen (early-input.ts).
-function prerenderLogin(root: string): Plugin {
-  let work: Promise<{ mark: string; markFile: string; screen: string }> | undefined
+// The login screen, where a start with nothing stored lands, and the member's
+// home tab, where a stored member sign-in lands, are rendered into the page
+// at build time, so that each draws as soon as the page and its stylesheets
+// are in, before the app's code has run. The start puts its own copy of the
+// same DOM in their place (launch.ts), in one task. Both are hidden unless a
+// small script in <head> (a file of its own: the page's policy refuses inline
+// scripts; nothing is drawn before it has run) finds that this start draws
+// one of them first, and names it on <html>; the home tab shows once the
+// stylesheets of its chunk, which the script adds, are in. Any other start,
+// and a page without scripts, keeps the launch screen up as before. Until the
+// app has started, the fields take what is typed and the head script keeps
+// every other tap, which the start hands to the app's screen (early-input.ts).
+function prerenderFirstScreens(root: string): Plugin {
+  let work: Promise<{ mark: string; markFile: string; screens: string[] }> | undefined
   const quiet = { configFile: false, root, logLevel: 'warn', publicDir: false } as const
 
   async function markScript(): Promise<string> {
@@ -218,7 +223,7 @@ function prerenderLogin(root: string): Plugin {
     return chunk.code
   }
 
-  async function renderScreen(): Promise<string> {
+  async function renderScreens(): Promise<string[]> {
     mkdirSync(join(root, '.tmp'), { recursive: true })
     const outDir = mkdtempSync(join(root, '.tmp', 'prerender-'))
     try {
@@ -231,21 +236,22 @@ function prerenderLogin(root: string): Plugin {
         build: { ssr: 'app/prerender.ts', outDir, emptyOutDir: false, minify: false },
       })
       const { renderFirstScreen } = (await import(pathToFileURL(join(outDir, 'prerender.js')).href)) as typeof import('./app/prerender.ts')
-      return await renderFirstScreen()
+      // One after the other: each render installs its own platform.
+      return [await renderFirstScreen('login'), await renderFirstScreen('home')]
     } finally {
       rmSync(outDir, { recursive: true, force: true })
     }
   }
 
   return {
-    name: 'prerender-login',
+    name: 'prerender-first-screens',
     apply: 'build',
     // Alongside the app's own build rather than before it.
     buildStart() {
-      work = Promise.all([markScript(), renderScreen()]).then(([mark, screen]) => ({
+      work = Promise.all([markScript(), renderScreens()]).then(([mark, screens]) => ({
         mark,
         markFile: `assets/head-script-${createHash('sha256').update(mark).digest('hex').slice(0, 8)}.js`,
-        screen,
+        screens,
       }))
       // Awaited where it is used; a failure must not go unhandled meanwhile.
       work.catch(() => undefined)
@@ -259,14 +265,16 @@ function prerenderLogin(root: string): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!work || !ctx.bundle) return html
-        const { markFile, screen } = await work
+        const { markFile, screens } = await work
         const APP = '<div id="app"></div>'
         const TITLE = '</title>'
         if (!html.includes(APP) || !html.includes(TITLE)) throw new Error('prerender: the page has no title or no empty #app')
+        // Each screen shows only under its own name, once the head script has set it.
         const styles = [
           `#app[${PRERENDERED}] { display: none; }`,
           `.${PRERENDER_SHOWS} #app[${PRERENDERED}] { display: block; }`,
           `.${PRERENDER_SHOWS} #launch { display: none; }`,
+          ...BUILT_IN_SCREENS.map((name) => `html:not([${BUILT_IN_SCREEN}="${name}"]) #app[${PRERENDERED}] > [${BUILT_IN_SCREEN}="${name}"] { display: none; }`),
         ].join(' ')
         // Early in <head>, so that the first screen's files are asked for soon.
         // Render-blocking, not parser-blocking: the page is parsed on while it loads.
@@ -275,7 +283,17 @@ function prerenderLogin(root: string): Plugin {
           `<script type="application/json" id="${FIRST_SCREEN_FILES}">${JSON.stringify(firstScreenFiles(ctx.bundle, root))}</script>`,
           `<script async blocking="render" src="./${markFile}"></script>`,
         ]
-        return html.replace(TITLE, `${TITLE}\n    ${head.join('\n    ')}`).replace(APP, `<div id="app" ${PRERENDERED}>${screen}</div>`)
+        // The start-up stylesheet ahead of the head script, so that the
+        // stylesheets it adds for a first screen come after it, as the
+        // start would add them.
+        const STARTUP_CSS = /\n\s*<link rel="stylesheet"[^>]*href="\.\/assets\/index-[^"]+\.css"[^>]*>/
+        const startupCss = STARTUP_CSS.exec(html)?.[0]
+        if (!startupCss) throw new Error('prerender: the page has no start-up stylesheet')
+        return html
+          .replace(startupCss, '')
+          .replace(TITLE, `${TITLE}${startupCss}\n    ${head.join('\n    ')}`)
+          // A screen that does not show fetches none of its pictures.
+          .replace(APP, `<div id="app" ${PRERENDERED}>${screens.join('').replace(/<img /g, '<img loading="lazy" ')}</div>`)
       },
     },
   }
@@ -288,7 +306,7 @@ export default defineConfig({
   base: './',
   define: DEFINE,
   publicDir: false,
-  plugins: [vue(), webManifest(), staticFolder(), iconFontAsFile(), compileHints(), prerenderLogin(import.meta.dirname)],
+  plugins: [vue(), webManifest(), staticFolder(), iconFontAsFile(), compileHints(), prerenderFirstScreens(import.meta.dirname)],
   css: { postcss: { plugins: [rpx] } },
   build: {
     outDir: 'dist',

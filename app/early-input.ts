@@ -1,13 +1,20 @@
-// The login screen built into the page shows before the app has run. What
-// the member does on it meanwhile is not lost: the fields keep what is typed
-// (the browser's own), the head script notes every other tap, and the start
-// hands both to the app's identical screen as it takes the page over. Tick
-// boxes and radios answer a tap at once, as the kit's would; the start's
-// replay of the tap leaves the app's screen in the same state.
-import { PRERENDERED, PRERENDER_ANSWERS } from './prerendered-login'
+// A screen built into the page (the login screen, the home tab) shows before
+// the app has run. What the member does on it meanwhile is not lost: the
+// fields keep what is typed (the browser's own), the head script notes every
+// other tap, and the start hands both, and how far the screen was scrolled,
+// to the app's identical screen as it takes the page over. On the login
+// screen tick boxes and radios answer a tap at once, as the kit's would; the
+// start's replay of the tap leaves the app's screen in the same state.
+import { BUILT_IN_SCREEN, PRERENDERED, PRERENDER_ANSWERS } from './prerendered-login'
 
-/** Set on #app by the head script: the taps on the built-in screen, as paths of child indices from #app. */
+/** Set on #app by the head script: the taps on the built-in screen, as paths of child indices from the screen's root. */
 export const EARLY_TAPS = 'data-early-taps'
+
+/** The root of the built-in screen that shows (the app's root element, as the app renders it), if one does. */
+function shownScreen(doc: Document): Element | null {
+  const shown = doc.documentElement.getAttribute(BUILT_IN_SCREEN)
+  return shown ? doc.querySelector(`#app[${PRERENDERED}] > [${BUILT_IN_SCREEN}="${shown}"]`) : null
+}
 
 type Path = number[]
 
@@ -77,30 +84,32 @@ export function answerTap(target: Element): void {
 
 /**
  * In the head script: notes the taps on the built-in screen until the start
- * takes it over, and answers those its tick boxes and radios would (Space on
- * a focused one as well, Enter on a radio: the keys of the app's screen).
+ * takes it over and, where `answers`, answers those its tick boxes and
+ * radios would (Space on a focused one as well, Enter on a radio: the keys
+ * of the app's screen).
  */
-export function keepEarlyTaps(doc: Document): void {
+export function keepEarlyTaps(doc: Document, answers: boolean): void {
   const keep = (tapped: EventTarget | null): void => {
     const app = doc.getElementById('app')
-    if (!app || !app.hasAttribute(PRERENDERED) || !(tapped instanceof Element) || tapped.closest(NATIVE)) return
+    const screen = shownScreen(doc)
+    if (!app || !screen || !(tapped instanceof Element) || !screen.contains(tapped) || tapped.closest(NATIVE)) return
     // A tick box or radio itself (a key, a screen reader's activation) is
     // kept as a tap on its icon, which the kit's own takes whatever its label.
     const role = tapped.getAttribute('role')
     const icon = role === 'checkbox' || role === 'radio' ? tapped.querySelector(`.van-${role}__icon`) : null
     const target = icon ?? tapped
-    const path = pathOf(app, target)
+    const path = pathOf(screen, target)
     if (!path) return
     const taps = JSON.parse(app.getAttribute(EARLY_TAPS) ?? '[]') as Path[]
     app.setAttribute(EARLY_TAPS, JSON.stringify([...taps, path]))
-    answerTap(target)
+    if (answers) answerTap(target)
   }
   doc.addEventListener('click', (event) => keep(event.target), true)
   doc.addEventListener(
     'keydown',
     (event) => {
       const target = event.target
-      if (!(target instanceof Element) || !doc.getElementById('app')?.hasAttribute(PRERENDERED)) return
+      if (!(target instanceof Element) || !shownScreen(doc)?.contains(target)) return
       const role = target.getAttribute('role')
       if (!(event.key === ' ' && (role === 'checkbox' || role === 'radio')) && !(event.key === 'Enter' && role === 'radio')) return
       // Not the page's scroll: the tap it stands for.
@@ -109,7 +118,7 @@ export function keepEarlyTaps(doc: Document): void {
     },
     true,
   )
-  doc.documentElement.classList.add(PRERENDER_ANSWERS)
+  if (answers) doc.documentElement.classList.add(PRERENDER_ANSWERS)
 }
 
 export interface EarlyInput {
@@ -121,28 +130,40 @@ export interface EarlyInput {
   replay(host: Element, settle: () => Promise<unknown>): Promise<void>
 }
 
-/** At the start, before the built-in screen goes: what was typed, where the focus was, and the taps. */
+/** At the start, before the built-in screen in `host` goes: what was typed, where the focus was, how far it was scrolled, and the taps. */
 export function takeEarlyInput(host: Element): EarlyInput {
-  const fields = [...host.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
-    .map((field) => ({ path: pathOf(host, field), value: field.value }))
+  const screen = shownScreen(host.ownerDocument)
+  const within = (el: Element): Path | null => (screen ? pathOf(screen, el) : null)
+  const fields = [...(screen?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea') ?? [])]
+    .map((field) => ({ path: within(field), value: field.value }))
     .filter((f) => f.value !== '')
+  const scrolled = [...(screen?.querySelectorAll<HTMLElement>('.page-frame') ?? [])]
+    .map((frame) => ({ path: within(frame), top: frame.scrollTop }))
+    .filter((f) => f.top > 0)
   const active = host.ownerDocument.activeElement
-  const focus = active && host.contains(active) ? pathOf(host, active) : null
+  const focus = active && screen?.contains(active) ? within(active) : null
   const caret = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement ? [active.selectionStart, active.selectionEnd] : null
   let taps: Path[] = []
   try {
-    taps = JSON.parse(host.getAttribute(EARLY_TAPS) ?? '[]') as Path[]
+    if (screen) taps = JSON.parse(host.getAttribute(EARLY_TAPS) ?? '[]') as Path[]
   } catch {
     // Not ours to read: no taps kept.
   }
   host.removeAttribute(EARLY_TAPS)
   return {
-    async replay(root, settle) {
+    async replay(into, settle) {
+      // The app renders one root where the page had a root per built-in screen.
+      const root = into.firstElementChild
+      if (!root) return
       for (const f of fields) {
         const field = f.path && atPath(root, f.path)
         if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) continue
         field.value = f.value
         field.dispatchEvent(new Event('input', { bubbles: true }))
+      }
+      for (const f of scrolled) {
+        const frame = f.path && atPath(root, f.path)
+        if (frame instanceof HTMLElement) frame.scrollTop = f.top
       }
       const focused = focus && atPath(root, focus)
       if (focused instanceof HTMLElement) {

@@ -1,32 +1,38 @@
 // Runs in <head>, before the body is parsed, as a classic script of its own
 // (the page's policy refuses inline scripts). It knows what is stored, so it
 // decides what the start-up code would decide only once it has run: whether
-// the prerendered login screen shows (and keeps the taps on it for the app),
+// a prerendered screen shows first (and keeps the taps on it for the app),
 // and which screen opens first, whose code and styles it asks for now,
 // alongside the start-up code.
 import { readAddress } from '../platform/browser/history'
 import { launchRouteFrom } from '../services/launch-route'
 import { keepEarlyTaps } from './early-input'
-import { prerenderedLoginShows } from './prerender-gate'
-import { FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, PRERENDER_DRAWN, PRERENDER_SHOWS } from './prerendered-login'
+import { builtInScreenShows, type BuiltInScreen } from './prerender-gate'
+import { BUILT_IN_SCREEN, FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, PRERENDER_DRAWN, PRERENDER_SHOWS, PRERENDERED } from './prerendered-login'
 
 /**
- * Asks for each file: a module as the start will import it, a stylesheet
+ * Asks for each file: a module as the start will import it; a stylesheet
  * fetched only, so that the start applies it where it would have anyway
- * (after the start-up code's own, in the order it imports them).
+ * (after the start-up code's own, in the order it imports them), or, for a
+ * prerendered screen that needs it, applied now, after the start-up
+ * stylesheet (the page has it ahead of this script). Resolves once the
+ * applied ones are in; rejects if one fails.
  */
-function preload(files: readonly string[]): void {
+function preload(files: readonly string[], applyStyles: boolean): Promise<unknown> {
+  const applied: Promise<unknown>[] = []
   for (const file of files) {
     const link = document.createElement('link')
     const style = file.endsWith('.css')
-    link.rel = style ? 'preload' : 'modulepreload'
-    if (style) link.as = 'style'
+    link.rel = style ? (applyStyles ? 'stylesheet' : 'preload') : 'modulepreload'
+    if (style && !applyStyles) link.as = 'style'
     // As the start-up code asks for them, so the fetch is shared.
     link.crossOrigin = ''
     link.href = file
     link.setAttribute(FIRST_SCREEN_LINK, '')
+    if (style && applyStyles) applied.push(new Promise((loaded, failed) => ((link.onload = loaded), (link.onerror = failed))))
     document.head.appendChild(link)
   }
+  return Promise.all(applied)
 }
 
 /**
@@ -42,17 +48,27 @@ function markDrawn(): void {
   })
 }
 
+function show(screen: BuiltInScreen): void {
+  const root = document.documentElement
+  // The start may have taken the page over meanwhile: nothing built-in is left to show.
+  const app = document.getElementById('app')
+  if (app && !app.hasAttribute(PRERENDERED)) return
+  keepEarlyTaps(document, screen === 'login')
+  root.setAttribute(BUILT_IN_SCREEN, screen)
+  root.classList.add(PRERENDER_SHOWS)
+  markDrawn()
+}
+
 try {
   const stored = (key: string): string => localStorage.getItem(key) ?? ''
   const list = document.getElementById(FIRST_SCREEN_FILES)?.textContent
   const files = list ? (JSON.parse(list) as Record<string, string[]>)[launchRouteFrom(stored)] : undefined
-  const shows = prerenderedLoginShows(stored, readAddress())
-  if (files) preload(files)
-  if (shows) {
-    keepEarlyTaps(document)
-    document.documentElement.classList.add(PRERENDER_SHOWS)
-    markDrawn()
-  }
+  const screen = builtInScreenShows(stored, readAddress())
+  // The login screen's styles are the start-up code's own; the home tab's
+  // are its chunk's, which it shows with once they are in.
+  const styled = files ? preload(files, screen === 'home') : Promise.resolve()
+  if (screen === 'login') show(screen)
+  else if (screen === 'home' && files) styled.then(() => show(screen)).catch(() => undefined)
 } catch {
   // Storage closed to the page: the launch screen stays up until the app has
   // started, and the start asks for the screen's code itself.

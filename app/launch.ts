@@ -49,10 +49,10 @@ export function appLaunch(address = ''): void {
 /**
  * The start once the platform is installed. The entry route is not drawn
  * only to be replaced: the decision comes before the first draw, so a start
- * draws only the screens it keeps. A page built with the login screen in it
- * (shown or not) hands its place to the app in the same task, so a shown
- * login screen is followed by the same DOM without a frame in between, and
- * what was typed and tapped on it is handed on.
+ * draws only the screens it keeps. A page built with screens in it (shown or
+ * not) hands their place to the app in the same task, so a shown built-in
+ * screen is followed by the same DOM without a frame in between, and what
+ * was typed, tapped and scrolled on it is handed on.
  * `mountAfter` holds the mount back, not the loading of the screens.
  */
 export async function startApp(stack: PageStack, address: string, into: string | Element, mountAfter?: Promise<void>): Promise<VueApp> {

@@ -28,10 +28,10 @@ setPlatform(
 /** Resolves once the next frame has been drawn. */
 const afterNextFrame = (): Promise<void> => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)))
 
-// The login screen built into the page reaches the screen first; the app's
-// own mount would otherwise take the main thread before the first frame
-// (the head script marks the page once that frame is drawn). Its screens
-// load meanwhile.
+// A screen built into the page (the login screen, the home tab) reaches the
+// screen first; the app's own mount would otherwise take the main thread
+// before the first frame (the head script marks the page once that frame is
+// drawn). Its screens load meanwhile.
 const root = document.documentElement
 const waitForFrame = root.classList.contains(PRERENDER_SHOWS) && !root.classList.contains(PRERENDER_DRAWN)
 void startApp(stack, readAddress(), '#app', waitForFrame ? afterNextFrame() : undefined)

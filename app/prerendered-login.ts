@@ -1,13 +1,17 @@
-// The build renders the login screen, as a start with nothing stored draws
-// it, into the page itself (vite.config.ts), and lists in the page the files
-// of each screen a start can open first. These names tie the page, the
-// script in its <head> (head-script.ts) and the start (main.ts, launch.ts) together.
+// The build renders the login screen and the member's home tab, as a start
+// draws them first, into the page itself (vite.config.ts), and lists in the
+// page the files of each screen a start can open first. These names tie the
+// page, the script in its <head> (head-script.ts) and the start (main.ts,
+// launch.ts) together.
 
-/** Set on #app while it holds the prerendered screen; the start removes it as it takes over. */
+/** Set on #app while it holds the prerendered screens; the start removes it as it takes over. */
 export const PRERENDERED = 'data-prerendered'
 
-/** Set on <html> by the script in <head> when the prerendered screen is the first screen of this start. */
+/** Set on <html> by the script in <head> when a prerendered screen is the first screen of this start. */
 export const PRERENDER_SHOWS = 'prerender-shows'
+
+/** On the root element of each prerendered screen, and on <html> once one shows: which one ("login", "home"). */
+export const BUILT_IN_SCREEN = 'data-built-in'
 
 /** Set on <html> by the head script once a frame holding the prerendered screen has been drawn. */
 export const PRERENDER_DRAWN = 'prerender-drawn'

@@ -1,17 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { setPlatform } from '../platform'
 import { PageStack } from '../platform/router/stack'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../platform/testing'
 import { AppConfig } from '../services/config'
-import { keepEarlyTaps } from './early-input'
+import { EARLY_TAPS, keepEarlyTaps } from './early-input'
 import { startApp } from './launch'
 import { loadScreen } from './pages'
 import { renderFirstScreen } from './prerender'
-import { PRERENDERED } from './prerendered-login'
+import { builtInScreenShows } from './prerender-gate'
+import { BUILT_IN_SCREEN, PRERENDERED } from './prerendered-login'
 
-// As the page's head script does.
-keepEarlyTaps(document)
+// As the page's head script does: taps are kept on whichever built-in
+// screen shows, and answered on the login screen (the tests below show the
+// home tab's only where they say so).
+keepEarlyTaps(document, true)
 
 let app: App | null = null
 let host: HTMLElement | null = null
@@ -19,8 +22,12 @@ let host: HTMLElement | null = null
 afterEach(() => {
   app?.unmount()
   host?.remove()
+  document.documentElement.removeAttribute(BUILT_IN_SCREEN)
   app = host = null
 })
+
+/** The page's #app as built: every built-in screen. */
+const builtInScreens = async (): Promise<string> => (await renderFirstScreen('login')) + (await renderFirstScreen('home'))
 
 /**
  * The start as main.ts runs it, on the in-memory platform with the real page
@@ -42,6 +49,9 @@ async function start(store: Record<string, string>, address = '', builtIn = '', 
     host.id = 'app'
     host.setAttribute(PRERENDERED, '')
     host.innerHTML = builtIn
+    // As the head script decides.
+    const shows = builtInScreenShows((key) => store[key] ?? null, address)
+    if (shows) document.documentElement.setAttribute(BUILT_IN_SCREEN, shows)
   }
   document.body.appendChild(host)
   beforeStart(host, p)
@@ -113,7 +123,7 @@ describe('the start', () => {
       ['without a token', {}, 'pages/login/login', '/login/web_info', '/home/index'],
       ['with a token', { token: 'tok' }, 'pages/index/index', '/home/index', '/login/web_info'],
     ])('%s the app takes its place: %s alone and live', async (_when, store, route, call, notSent) => {
-      const builtIn = await renderFirstScreen()
+      const builtIn = await builtInScreens()
       const { drawn, calls } = await start(store, '', builtIn)
       const left = host!.querySelectorAll<HTMLElement>('.page-frame')
       expect([...left].map((f) => f.dataset.route)).toEqual([route])
@@ -140,7 +150,7 @@ describe('the start', () => {
       ['the agreement unticked, then "登录": refused for the agreement, nothing sent', ['.agreement-block__tick .van-checkbox__icon', '.login__submit'], 0, ['请阅读用户协议，隐私政策']],
       ['typed only: nothing sent, the fields keep it', [], 0, []],
     ])('hands on what was done on it before the app ran, in order: %s', async (_case, taps, sent, toasts) => {
-      const builtIn = await renderFirstScreen()
+      const builtIn = await builtInScreens()
       const { p } = await start({}, '', builtIn, early('13800000001', 'member123', taps))
       await flushPromises()
       expect(p.net.sent('/login/login_index')).toEqual(sent ? [{ token: 0, phone: '13800000001', password: 'member123', type: 1 }] : [])
@@ -150,6 +160,29 @@ describe('the start', () => {
       // Typing goes on where it was.
       expect(document.activeElement).toBe(passwordField)
       expect(passwordField.selectionStart).toBe(1)
+    })
+
+    it.each([
+      ['a tile', '.index__tile:nth-child(2) button', 'pages/xinpinshangxin/xinpinshangxin'],
+      ['a tab of the bar', '.language-tab-bar__item:nth-child(5)', 'pages/wode/wode'],
+    ])("keeps a tap on %s of the home tab's built-in screen, which takes effect once the app has it", async (_what, selector, route) => {
+      const builtIn = await builtInScreens()
+      let kept: unknown = null
+      const { stack } = await start({ token: 'tok' }, '', builtIn, (built) => {
+        built.querySelector<HTMLElement>(`[${BUILT_IN_SCREEN}="home"] ${selector}`)!.click()
+        kept = JSON.parse(built.getAttribute(EARLY_TAPS) ?? '[]')
+      })
+      await flushPromises()
+      expect(kept).toHaveLength(1)
+      await vi.waitFor(() => expect(stack.currentRoute()).toBe(route))
+    })
+
+    it("hands on how far the home tab's built-in screen was scrolled", async () => {
+      const builtIn = await builtInScreens()
+      await start({ token: 'tok' }, '', builtIn, (built) => {
+        built.querySelector<HTMLElement>(`[${BUILT_IN_SCREEN}="home"] .page-frame`)!.scrollTop = 120
+      })
+      expect(host!.querySelector<HTMLElement>('.page-frame')!.scrollTop).toBe(120)
     })
 
     /** The tick's and both radios' aria-checked, and which radio glyphs carry the checked colour. */
@@ -171,7 +204,7 @@ describe('the start', () => {
       ['the second role', [['click', `${SECOND_ROLE} .van-radio__label`]], { tick: 'true', roles: ['false', 'true'], coloured: [false, true] }],
       ['the second role by Enter, then the first by Space', [['Enter', SECOND_ROLE], ['Space', FIRST_ROLE]], { tick: 'true', roles: ['true', 'false'], coloured: [true, false] }],
     ])('answers %s at once, and the app takes the screen over in the same state', async (_case, acts, expected) => {
-      const builtIn = await renderFirstScreen()
+      const builtIn = await builtInScreens()
       let before: ReturnType<typeof choices> | null = null
       await start({}, '', builtIn, (built) => {
         for (const [how, selector] of acts) {

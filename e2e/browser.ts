@@ -75,8 +75,12 @@ export interface Timeline {
   left: { route: string; at: number }[]
   /** When a screen's frame was put into the document. */
   added: { route: string; at: number }[]
+  /** When a screen's frame was first seen in a frame about to be drawn, built into the page or the app's. */
+  shown: { route: string; at: number }[]
   /** Whether the login screen built into the page was ever laid out to be seen. */
   prerenderShown: boolean
+  /** Whether the home tab built into the page was. */
+  homeBuiltInShown: boolean
   /** Whether it was, as a frame was about to be drawn, before the app took the page. */
   prerenderFramed: boolean
   /** The background of its "登录" button in the first such frame: its styles were in, or not. */
@@ -99,11 +103,12 @@ export interface PageHelpers {
  */
 function recordTimeline(prerendered: string): void {
   const w = window as unknown as PageHelpers
-  const t: Timeline = { toasts: [], left: [], added: [], prerenderShown: false, prerenderFramed: false, prerenderFirstFrameButton: null, takenOver: null }
+  const t: Timeline = { toasts: [], left: [], added: [], shown: [], prerenderShown: false, homeBuiltInShown: false, prerenderFramed: false, prerenderFirstFrameButton: null, takenOver: null }
   w.__timeline = t
   // A DOM tree as what it draws: elements with their attributes (a style by
-  // its declarations, an empty one dropped, the renderer's own mismatch hint
-  // dropped) and their non-blank texts; comments left out.
+  // its declarations, an empty one dropped, classes in any order, the
+  // renderer's own mismatch hint dropped) and their non-blank texts;
+  // comments left out.
   w.__canonicalDom = (root) => {
     const lines: string[] = []
     const walk = (node: Node, depth: string): void => {
@@ -112,7 +117,9 @@ function recordTimeline(prerendered: string): void {
           const el = child as HTMLElement
           const attrs = [...el.attributes]
             .filter((a) => a.name !== 'data-allow-mismatch' && !(a.name === 'style' && !el.style.cssText))
-            .map((a) => (a.name === 'style' ? `style="${el.style.cssText}"` : `${a.name}="${a.value}"`))
+            .map((a) =>
+              a.name === 'style' ? `style="${el.style.cssText}"` : a.name === 'class' ? `class="${[...el.classList].sort().join(' ')}"` : `${a.name}="${a.value}"`,
+            )
             .sort()
           lines.push(`${depth}<${el.localName} ${attrs.join(' ')}>`)
           walk(el, depth + ' ')
@@ -125,11 +132,21 @@ function recordTimeline(prerendered: string): void {
     return lines
   }
   const notePrerender = (): boolean => {
-    const built = document.querySelector(`#app[${prerendered}]`)
-    const shown = !!built && built.getClientRects().length > 0
+    const visible = (screen: string): boolean => (document.querySelector(`#app[${prerendered}] > [data-built-in="${screen}"]`)?.getClientRects().length ?? 0) > 0
+    const shown = visible('login')
     if (shown) t.prerenderShown = true
+    if (visible('home')) t.homeBuiltInShown = true
     return shown
   }
+  // The first frame each screen is seen in, for the first seconds of the page.
+  const noteShown = (): void => {
+    for (const frame of document.querySelectorAll<HTMLElement>('.page-frame:not(.page-frame--hidden)')) {
+      const route = frame.dataset.route ?? ''
+      if (frame.getClientRects().length > 0 && !t.shown.some((s) => s.route === route)) t.shown.push({ route, at: performance.now() })
+    }
+    if (performance.now() < 10_000) requestAnimationFrame(noteShown)
+  }
+  requestAnimationFrame(noteShown)
   // Until the app has the page: after that there is nothing built-in left to show.
   const everyFrame = (): void => {
     if (t.takenOver) return

@@ -24,12 +24,20 @@ function timeline(page: Page): Promise<Timeline> {
   return page.evaluate(() => (window as unknown as PageHelpers).__timeline)
 }
 
-/** The login screen built into the page as served, in the form `__canonicalDom` gives. */
-function builtInScreen(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+/**
+ * A screen built into the page as served (the others left out), in the form
+ * `__canonicalDom` gives, without what only the built-in copy carries: its
+ * name, and its pictures' loading only once shown.
+ */
+function builtInScreen(page: Page, name: 'login' | 'home'): Promise<string[]> {
+  return page.evaluate(async (name) => {
     const served = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html')
-    return (window as unknown as PageHelpers).__canonicalDom(served.getElementById('app')!)
-  })
+    const app = served.getElementById('app')!
+    for (const screen of [...app.children]) if (screen.getAttribute('data-built-in') !== name) screen.remove()
+    for (const el of app.querySelectorAll('[data-built-in]')) el.removeAttribute('data-built-in')
+    for (const img of app.querySelectorAll('img[loading="lazy"]')) img.removeAttribute('loading')
+    return (window as unknown as PageHelpers).__canonicalDom(app)
+  }, name)
 }
 
 describe('a cold start', () => {
@@ -50,7 +58,7 @@ describe('a cold start', () => {
     // Drawn in a frame of its own before the app took the page, with its styles, the brand colour's too.
     expect(t.prerenderFramed).toBe(true)
     expect(t.prerenderFirstFrameButton).toBe('rgb(9, 107, 68)')
-    const built = await builtInScreen(page)
+    const built = await builtInScreen(page, 'login')
     expect(built.some((line) => line.trim() === '登录')).toBe(true)
     expect(t.takenOver).toEqual(built)
     expect(await page.locator('#app').getAttribute('inert')).toBeNull()
@@ -118,8 +126,41 @@ describe('a cold start', () => {
     expect(await server.requests('/login/login_index')).toEqual([])
   })
 
+  it('with a stored sign-in shows the home tab built into the page, and the app puts the very same DOM in its place', async () => {
+    const { page } = await open({ token: await memberToken() })
+    await waitForRoute(page, HOME)
+    await screen(page, HOME).locator('.goods-card').first().waitFor()
+    const t = await timeline(page)
+    expect(t.homeBuiltInShown).toBe(true)
+    expect(t.prerenderShown).toBe(false)
+    const built = await builtInScreen(page, 'home')
+    expect(built.some((line) => line.trim() === '爆款专区')).toBe(true)
+    expect(t.takenOver).toEqual(built)
+  })
+
+  it("keeps a tap on the home tab built into the page, and opens what it names once the app has the page", async () => {
+    const token = await memberToken()
+    const { page } = await open({ token })
+    await waitForRoute(page, HOME)
+    const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
+    let release = (): void => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => url.pathname === entry,
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    await page.reload({ waitUntil: 'commit' })
+    const builtIn = page.locator(`#app[${PRERENDERED}] > [data-built-in="home"]`)
+    await builtIn.getByRole('button', { name: '我的' }).click()
+    expect(await page.locator(`#app[${PRERENDERED}]`).count()).toBe(1)
+    release()
+    await waitForRoute(page, 'pages/wode/wode')
+  })
+
   it.each([
-    { start: 'a stored sign-in', storage: async () => ({ token: await memberToken() }), address: '', lands: HOME },
     { start: 'a stored language', storage: async () => ({ language: 'lan_en' }), address: '', lands: LOGIN },
     { start: 'an address without a sign-in', storage: async () => ({}), address: '#/pages/zhuanHuan/zhuanHuan', lands: LOGIN },
     { start: 'an address over a sign-in', storage: async () => ({ token: await memberToken() }), address: '#/pages/wode/wode', lands: 'pages/wode/wode' },
@@ -153,7 +194,7 @@ describe('a cold start', () => {
     await waitForRoute(page, lands)
     const { drawnAt } = await page.evaluate((route) => {
       const t = (window as unknown as PageHelpers).__timeline
-      return { drawnAt: t.added.find((a) => a.route === route)?.at ?? -1 }
+      return { drawnAt: t.shown.find((a) => a.route === route)?.at ?? -1 }
     }, lands)
     const seen = await page.evaluate(() => {
       const listed = [...document.querySelectorAll<HTMLLinkElement>('link[data-first-screen]')].map((l) => l.href)
