@@ -16,7 +16,7 @@ import { BUILT_IN_SCREEN, FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, PRERENDER_DRAWN
  * (after the start-up code's own, in the order it imports them), or, for a
  * prerendered screen that needs it, applied now, after the start-up
  * stylesheet (the page has it ahead of this script). Resolves once the
- * applied ones are in; rejects if one fails.
+ * applied ones are in; rejects if one fails, which it takes away.
  */
 function preload(files: readonly string[], applyStyles: boolean): Promise<unknown> {
   const applied: Promise<unknown>[] = []
@@ -29,7 +29,18 @@ function preload(files: readonly string[], applyStyles: boolean): Promise<unknow
     link.crossOrigin = ''
     link.href = file
     link.setAttribute(FIRST_SCREEN_LINK, '')
-    if (style && applyStyles) applied.push(new Promise((loaded, failed) => ((link.onload = loaded), (link.onerror = failed))))
+    if (style && applyStyles) {
+      applied.push(
+        new Promise((loaded, failed) => {
+          link.onload = loaded
+          // Gone, so that the start adds its own when the screen's code asks for it.
+          link.onerror = () => {
+            link.remove()
+            failed(new Error(`no stylesheet: ${file}`))
+          }
+        }),
+      )
+    }
     document.head.appendChild(link)
   }
   return Promise.all(applied)

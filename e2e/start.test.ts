@@ -138,6 +138,23 @@ describe('a cold start', () => {
     expect(t.takenOver).toEqual(built)
   })
 
+  it('never shows the home tab built into the page without its styles', async () => {
+    const { page } = await open()
+    await waitForRoute(page, LOGIN)
+    const listed = await page.evaluate(() => (JSON.parse(document.getElementById('first-screen-files')!.textContent!) as Record<string, string[]>)['pages/index/index'])
+    const styles = new Set(listed.filter((f) => f.endsWith('.css')).map((f) => new URL(f, page.url()).pathname))
+    expect(styles.size).toBeGreaterThan(0)
+    // One of the home tab's stylesheets fails.
+    const failing = [...styles][0]
+    await page.route((url) => url.pathname === failing, (route) => route.abort())
+    await page.evaluate((token) => localStorage.setItem('token', token), await memberToken())
+    await page.reload()
+    // The start asks for it again itself, once its screen's code does.
+    await expect.poll(() => page.locator(`link[rel="stylesheet"][href$="${failing}"]`).count()).toBe(1)
+    expect((await timeline(page)).homeBuiltInShown).toBe(false)
+    expect(await page.locator('#launch').isVisible()).toBe(true)
+  })
+
   it("keeps a tap on the home tab built into the page, and opens what it names once the app has the page", async () => {
     const token = await memberToken()
     const { page } = await open({ token })
