@@ -75,11 +75,20 @@ try {
   const list = document.getElementById(FIRST_SCREEN_FILES)?.textContent
   const files = list ? (JSON.parse(list) as Record<string, string[]>)[launchRouteFrom(stored)] : undefined
   const screen = builtInScreenShows(stored, readAddress())
-  // The login screen's styles are the start-up code's own; the home tab's
-  // are its chunk's, which it shows with once they are in.
-  const styled = files ? preload(files, screen === 'home') : Promise.resolve()
-  if (screen === 'login') show(screen)
-  else if (screen === 'home' && files) styled.then(() => show(screen)).catch(() => undefined)
+  if (screen === 'home' && files) {
+    // The home tab built into the page shows once its chunk's styles are in.
+    // Its code is left to the start, whose loader asks for all of it at once:
+    // asked for here, its modules' fetches cost the main thread more before
+    // the home tab is drawn than they save after.
+    const styles = files.filter((f) => f.endsWith('.css'))
+    preload(styles, true)
+      .then(() => show(screen))
+      .catch(() => undefined)
+  } else {
+    // The login screen's styles are the start-up code's own.
+    if (files) void preload(files, false)
+    if (screen === 'login') show(screen)
+  }
 } catch {
   // Storage closed to the page: the launch screen stays up until the app has
   // started, and the start asks for the screen's code itself.

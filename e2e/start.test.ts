@@ -206,7 +206,7 @@ describe('a cold start', () => {
       storage: async () => ({ token: await signIn(DEMO_COMPANY_PHONE, DEFAULT_SETTINGS.companyPassword, 2), fengongsi: '1' }),
       lands: BRANCH_HOME,
     },
-  ])('for $who signed in, the page asks for the first screen\'s code and styles itself, each once, and the screen shows only with its styles in', async ({ storage, lands }) => {
+  ])('for $who signed in, the page asks for what the first screen\'s draw needs itself, each once, and the screen shows only with its styles in', async ({ storage, lands }) => {
     const { page } = await open(await storage())
     await waitForRoute(page, lands)
     const { drawnAt } = await page.evaluate((route) => {
