@@ -25,6 +25,26 @@ function timeline(page: Page): Promise<Timeline> {
 }
 
 /**
+ * Reloads the page with the start-up code held back until `release` is
+ * called, as on a slow network: the built-in screen is all there is meanwhile.
+ * Not waiting for the load event, which waits for the held code.
+ */
+async function reloadWithStartUpCodeHeld(page: Page): Promise<() => void> {
+  const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
+  let release = (): void => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(
+    (url) => url.pathname === entry,
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  await page.reload({ waitUntil: 'commit' })
+  return release
+}
+
+/**
  * A screen built into the page as served (the others left out), in the form
  * `__canonicalDom` gives, without what only the built-in copy carries: its
  * name, and its pictures' loading only once shown.
@@ -68,18 +88,7 @@ describe('a cold start', () => {
     const { page } = await open()
     await waitForRoute(page, LOGIN)
     // Once more, the start-up code held back until the member is done.
-    const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
-    let release = (): void => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(
-      (url) => url.pathname === entry,
-      async (route) => {
-        await held
-        await route.continue()
-      },
-    )
-    // Not waiting for the load event: it waits for the held code.
-    await page.reload({ waitUntil: 'commit' })
+    const release = await reloadWithStartUpCodeHeld(page)
     await page.locator(`#app[${PRERENDERED}]`).waitFor()
     keepSecret(DEFAULT_SETTINGS.memberPassword)
     await signInOnScreen(page, DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword)
@@ -92,17 +101,7 @@ describe('a cold start', () => {
   it('answers taps on the tick and the radios of the built-in login screen at once; the app takes them over', async () => {
     const { page } = await open()
     await waitForRoute(page, LOGIN)
-    const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
-    let release = (): void => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(
-      (url) => url.pathname === entry,
-      async (route) => {
-        await held
-        await route.continue()
-      },
-    )
-    await page.reload({ waitUntil: 'commit' })
+    const release = await reloadWithStartUpCodeHeld(page)
     await page.locator(`#app[${PRERENDERED}]`).waitFor()
     const choices = () =>
       page.evaluate(() => ({
@@ -159,17 +158,7 @@ describe('a cold start', () => {
     const token = await memberToken()
     const { page } = await open({ token })
     await waitForRoute(page, HOME)
-    const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
-    let release = (): void => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(
-      (url) => url.pathname === entry,
-      async (route) => {
-        await held
-        await route.continue()
-      },
-    )
-    await page.reload({ waitUntil: 'commit' })
+    const release = await reloadWithStartUpCodeHeld(page)
     const builtIn = page.locator(`#app[${PRERENDERED}] > [data-built-in="home"]`)
     await builtIn.getByRole('button', { name: '我的' }).click()
     expect(await page.locator(`#app[${PRERENDERED}]`).count()).toBe(1)
