@@ -52,9 +52,12 @@ function preload(files: readonly string[], applyStyles: boolean): Promise<unknow
  * This script may run before the body is parsed: a frame drawn before the
  * screen is in the document does not count.
  */
-function markDrawn(): void {
+function markDrawn(screen: BuiltInScreen): void {
   requestAnimationFrame(() => {
-    if (!document.getElementById('app')?.firstElementChild) return markDrawn()
+    const app = document.getElementById('app')
+    // Taken over meanwhile: nothing is left to mark.
+    if (app && !app.hasAttribute(PRERENDERED)) return
+    if (!app?.querySelector(`:scope > [${BUILT_IN_SCREEN}="${screen}"]`)) return markDrawn(screen)
     setTimeout(() => document.documentElement.classList.add(PRERENDER_DRAWN))
   })
 }
@@ -67,7 +70,7 @@ function show(screen: BuiltInScreen): void {
   keepEarlyTaps(document, screen === 'login')
   root.setAttribute(BUILT_IN_SCREEN, screen)
   root.classList.add(PRERENDER_SHOWS)
-  markDrawn()
+  markDrawn(screen)
 }
 
 try {
