@@ -1,8 +1,11 @@
 import type { AppRuntime, KeyValueStore } from '../types'
-import { verifyPackage } from '../package-signature'
 import { PLATFORM_KEY_PREFIX } from './storage'
 
 export const INSTALLED_PACKAGE_KEY = PLATFORM_KEY_PREFIX + 'installedPackage'
+
+// Needed only once an update has downloaded; no concern of a start.
+const verifyPackage: typeof import('../package-signature').verifyPackage = async (text, key) =>
+  (await import('../package-signature')).verifyPackage(text, key)
 
 export function createBrowserRuntime(versionName: string, publicKey: string, store: KeyValueStore): AppRuntime {
   return {
