@@ -5,11 +5,11 @@ import { pathToFileURL } from 'node:url'
 import { build, defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { AppConfig, AppManifest } from './services/config.ts'
-import { BUILT_IN_SCREEN, FIRST_SCREEN_FILES, PRERENDER_SHOWS, PRERENDERED } from './app/prerendered-login.ts'
+import { BUILT_IN_SCREEN, FIRST_SCREEN_FILES, PRERENDER_SHOWS, PRERENDERED } from './app/built-in-screens.ts'
 import type { BuiltInScreen } from './app/prerender-gate.ts'
+import { LAUNCH_ROUTES, LOGIN_ROUTE } from './services/launch-route.ts'
 
 const BUILT_IN_SCREENS: readonly BuiltInScreen[] = ['login', 'home']
-import { LAUNCH_ROUTES, LOGIN_ROUTE } from './services/launch-route.ts'
 
 // Sizes are written in rpx on a 750-wide design; the app column is at most 480px wide.
 const rpx = {
@@ -237,7 +237,9 @@ function prerenderFirstScreens(root: string): Plugin {
       })
       const { renderFirstScreen } = (await import(pathToFileURL(join(outDir, 'prerender.js')).href)) as typeof import('./app/prerender.ts')
       // One after the other: each render installs its own platform.
-      return [await renderFirstScreen('login'), await renderFirstScreen('home')]
+      const screens: string[] = []
+      for (const name of BUILT_IN_SCREENS) screens.push(await renderFirstScreen(name))
+      return screens
     } finally {
       rmSync(outDir, { recursive: true, force: true })
     }

@@ -5,7 +5,7 @@
 // to the app's identical screen as it takes the page over. On the login
 // screen tick boxes and radios answer a tap at once, as the kit's would; the
 // start's replay of the tap leaves the app's screen in the same state.
-import { BUILT_IN_SCREEN, PRERENDERED, PRERENDER_ANSWERS } from './prerendered-login'
+import { BUILT_IN_SCREEN, PRERENDERED, PRERENDER_ANSWERS } from './built-in-screens'
 
 /** Set on #app by the head script: the taps on the built-in screen, as paths of child indices from the screen's root. */
 export const EARLY_TAPS = 'data-early-taps'

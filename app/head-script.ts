@@ -8,7 +8,7 @@ import { readAddress } from '../platform/browser/history'
 import { launchRouteFrom } from '../services/launch-route'
 import { keepEarlyTaps } from './early-input'
 import { builtInScreenShows, type BuiltInScreen } from './prerender-gate'
-import { BUILT_IN_SCREEN, FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, PRERENDER_DRAWN, PRERENDER_SHOWS, PRERENDERED } from './prerendered-login'
+import { BUILT_IN_SCREEN, FIRST_SCREEN_FILES, FIRST_SCREEN_LINK, PRERENDER_DRAWN, PRERENDER_SHOWS, PRERENDERED } from './built-in-screens'
 
 /**
  * Asks for each file: a module as the start will import it; a stylesheet

@@ -6,7 +6,7 @@ import { resolveTarget, withQuery } from '../platform/router/target'
 import App from './App.vue'
 import { AppConfig, type PageRoute } from '../services/config'
 import { takeEarlyInput } from './early-input'
-import { PRERENDERED } from './prerendered-login'
+import { PRERENDERED } from './built-in-screens'
 import { LOGIN_ROUTE, session } from '../services/session'
 
 const ROUTES = new Map<string, PageRoute & { name: RouteName }>(AppConfig.routes.map((r) => [r.name, r]))

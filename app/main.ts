@@ -6,7 +6,7 @@ import { loadNoticeKit } from '../platform/browser/notices'
 import { AppConfig, AppManifest } from '../services/config'
 import { openAddress, startApp } from './launch'
 import { loadScreen } from './pages'
-import { PRERENDER_DRAWN, PRERENDER_SHOWS } from './prerendered-login'
+import { PRERENDER_DRAWN, PRERENDER_SHOWS } from './built-in-screens'
 import { serverBase, updatePublicKey } from '../services/settings'
 import { toast } from '../services/toast'
 // The kit's base styles ahead of ours, as every screen's chunk would bring them

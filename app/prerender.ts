@@ -13,7 +13,7 @@ import { appLaunch } from './launch'
 import { HOME_ROUTES, LOGIN_ROUTE } from '../services/launch-route'
 import { StorageKeys } from '../services/storage-keys'
 import type { BuiltInScreen } from './prerender-gate'
-import { BUILT_IN_SCREEN } from './prerendered-login'
+import { BUILT_IN_SCREEN } from './built-in-screens'
 
 const SCREENS = { login: LoginScreen, home: HomeScreen }
 

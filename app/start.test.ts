@@ -9,7 +9,7 @@ import { startApp } from './launch'
 import { loadScreen } from './pages'
 import { renderFirstScreen } from './prerender'
 import { builtInScreenShows } from './prerender-gate'
-import { BUILT_IN_SCREEN, PRERENDERED } from './prerendered-login'
+import { BUILT_IN_SCREEN, PRERENDERED } from './built-in-screens'
 
 // As the page's head script does: taps are kept on whichever built-in
 // screen shows, and answered on the login screen (the tests below show the

@@ -19,7 +19,7 @@ import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE } from '../server/fixtures'
 import { launchChromium, PHONE, seedStorage } from '../e2e/browser.ts'
 import { StandInClient, startStandIn } from '../e2e/stand-in.ts'
-import { FIRST_SCREEN_FILES, PRERENDER_ANSWERS, PRERENDERED } from '../app/prerendered-login.ts'
+import { FIRST_SCREEN_FILES, PRERENDER_ANSWERS, PRERENDERED } from '../app/built-in-screens.ts'
 
 const ROUNDS = Number(process.env.QUORVEL_BENCH_ROUNDS) || 15
 const CPU_SLOWDOWN = 4

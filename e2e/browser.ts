@@ -3,7 +3,7 @@
 // never on durations.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { PRERENDERED } from '../app/prerendered-login.ts'
+import { PRERENDERED } from '../app/built-in-screens.ts'
 import { findChromium } from '../scripts/ensure-chromium.mjs'
 import type { StandInClient } from './stand-in.ts'
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
-import { PRERENDERED } from '../app/prerendered-login.ts'
+import { PRERENDERED } from '../app/built-in-screens.ts'
 import { frames, hash, screen, signInOnScreen, stored, waitForRoute, type PageHelpers, type Timeline } from './browser.ts'
 import { useApp } from './suite.ts'
 
