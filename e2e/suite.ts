@@ -1,6 +1,6 @@
 // Per-file wiring of the browser tests: one Chromium per file, a fresh
 // context per test, the stand-in server reset before each test.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { checkScreen, judge, type Violation } from './accessibility.ts'
@@ -19,10 +19,26 @@ export interface OpenedApp extends AppPage {
 }
 
 /**
+ * Focuses the control and presses Space: whether its state changed (waited
+ * for generously: a loaded machine can take a while to run the screen's
+ * handling), and whether it still had the focus then.
+ */
+async function pressSpaceOn(page: Page, control: Locator, before: string | null): Promise<{ changed: boolean; focused: boolean }> {
+  await control.focus()
+  await page.keyboard.press('Space')
+  for (let tries = 0; tries < 60; tries++) {
+    if ((await control.getAttribute('aria-checked', { timeout: 1000 }).catch(() => before)) !== before) return { changed: true, focused: true }
+    await page.waitForTimeout(50)
+  }
+  return { changed: false, focused: await control.evaluate((el) => el === document.activeElement).catch(() => false) }
+}
+
+/**
  * On the screen in front, every visible tick box and radio that takes focus
  * must change by Space (a radio already chosen has nothing to change). It
  * runs as the test ends, since the changes reach the server; it stops where
- * a choice leaves the screen. Returns what did not change.
+ * a choice leaves the screen. A press whose control lost the focus meanwhile
+ * (a prompt that opens takes it) is made once more. Returns what did not change.
  */
 async function choicesBySpace(page: Page): Promise<string[]> {
   const front = '.page-frame:not(.page-frame--hidden)'
@@ -38,15 +54,9 @@ async function choicesBySpace(page: Page): Promise<string[]> {
     if (!(await control.isVisible().catch(() => false))) continue
     const [role, before, name] = await control.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-checked'), (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()])
     if (role === 'radio' && before === 'true') continue
-    await control.focus()
-    await page.keyboard.press('Space')
-    let changed = false
-    // Generous: a loaded machine can take a while to run the screen's handling.
-    for (let tries = 0; tries < 60 && !changed; tries++) {
-      changed = (await control.getAttribute('aria-checked', { timeout: 1000 }).catch(() => before)) !== before
-      if (!changed) await page.waitForTimeout(50)
-    }
-    if (!changed && (await routeInFront()) === route) refused.push(`${route}: ${role} "${name}" did not change by Space`)
+    let press = await pressSpaceOn(page, control, before)
+    if (!press.changed && !press.focused && (await routeInFront()) === route) press = await pressSpaceOn(page, control, before)
+    if (!press.changed && (await routeInFront()) === route) refused.push(`${route}: ${role} "${name}" did not change by Space`)
   }
   return refused
 }
