@@ -10,7 +10,7 @@
 // Run with `npm run bench`: it exits non-zero when a budget does not hold,
 // after writing the results.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
@@ -33,6 +33,12 @@ const BUDGET = {
   /** What one screen's first draw adds to the start-up code, gzip. */
   screenBytes: 40_000,
 }
+/**
+ * Another build of the app (a `vite build` output folder) measured in the
+ * same rounds as this one: `npm run bench -- --against DIR`. The machine's
+ * load moves every figure from run to run; two builds compare only within one.
+ */
+const AGAINST = ((i) => (i > 0 ? process.argv[i + 1] : undefined))(process.argv.indexOf('--against'))
 const ROOT = join(import.meta.dirname, '..')
 const DIST = join(ROOT, '.tmp', 'bench-dist')
 const COPIES = 'bench-copies'
@@ -283,12 +289,20 @@ async function main(): Promise<void> {
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, manifest: true } })
   const standIn = await startStandIn({ dist: DIST })
   const browser = await launchChromium()
-  const token = await new StandInClient(standIn.url).signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
+  const signIn = (url: string): Promise<string> => new StandInClient(url).signIn(DEMO_MEMBER_PHONE, DEFAULT_SETTINGS.memberPassword, 1)
+  const token = await signIn(standIn.url)
+  const other = AGAINST ? await startStandIn({ dist: resolve(AGAINST) }) : null
+  // Each server has its own sessions.
+  const otherToken = other ? await signIn(other.url) : ''
   const scenarios: Scenario[] = [
     { name: 'login', title: 'Login screen (nothing stored)', route: AppConfig.entryRoute, storage: {}, marker: { selector: 'button', text: '登录' } },
     { name: 'home', title: 'Home tab (stored sign-in)', route: 'pages/index/index', storage: { token }, marker: { selector: '.language-tab-bar' } },
   ]
-  const times = new Map(scenarios.map((s) => [s.name, { app: [] as number[], copy: [] as number[], reacts: [] as number[], takenOver: [] as number[] }]))
+  const storageOn = (s: Scenario, server: 'this' | 'other'): Record<string, string> =>
+    server === 'other' && s.storage.token ? { ...s.storage, token: otherToken } : s.storage
+  const times = new Map(
+    scenarios.map((s) => [s.name, { app: [] as number[], copy: [] as number[], reacts: [] as number[], takenOver: [] as number[], againstDrawn: [] as number[], againstTakenOver: [] as number[] }]),
+  )
   let loginFiles: { path: string; gzip: number }[] = []
   let drawnFiles: string[] = []
   let sameFiles = true
@@ -300,17 +314,25 @@ async function main(): Promise<void> {
       const { html } = (await openDrawn(browser, `${standIn.url}/`, s, { storage: s.storage, slowdown: 1, app: true, capture: true })).drawn
       writeFileSync(join(DIST, COPIES, `${s.name}.html`), html ?? '')
     }
-    // Interleaved, the order flipped every round, so that a busy moment of the machine falls on both.
+    // Interleaved, the order turned every round, so that a busy moment of the machine falls on all.
+    const order = ['app', 'copy', ...(other ? ['against'] : [])] as const
     for (let round = 0; round < ROUNDS; round++) {
       for (const s of scenarios) {
-        const kinds = round % 2 ? (['copy', 'app'] as const) : (['app', 'copy'] as const)
+        const kinds = [...order.slice(round % order.length), ...order.slice(0, round % order.length)]
         for (const kind of kinds) {
+          const t = times.get(s.name)!
+          if (kind === 'against' && other) {
+            const { drawn, takenOver } = await openDrawn(browser, `${other.url}/`, s, { storage: storageOn(s, 'other'), slowdown: CPU_SLOWDOWN, app: true })
+            t.againstDrawn.push(drawn.at)
+            if (takenOver) t.againstTakenOver.push(takenOver.at)
+            continue
+          }
           const url = kind === 'app' ? `${standIn.url}/` : `${standIn.url}/${COPIES}/${s.name}.html`
           const app = kind === 'app'
-          const { drawn, reacting, takenOver } = await openDrawn(browser, url, s, { storage: app ? s.storage : {}, slowdown: CPU_SLOWDOWN, app })
-          times.get(s.name)![kind].push(drawn.at)
-          if (reacting) times.get(s.name)!.reacts.push(reacting.at)
-          if (takenOver) times.get(s.name)!.takenOver.push(takenOver.at)
+          const { drawn, reacting, takenOver } = await openDrawn(browser, url, s, { storage: app ? storageOn(s, 'this') : {}, slowdown: CPU_SLOWDOWN, app })
+          t[app ? 'app' : 'copy'].push(drawn.at)
+          if (reacting) t.reacts.push(reacting.at)
+          if (takenOver) t.takenOver.push(takenOver.at)
           if (app && s.name === 'login' && takenOver) {
             if (!drawnFiles.length) drawnFiles = drawn.loaded.map((u) => new URL(u).pathname).filter(isCode)
             // The budget counts what the screen needs to work, not only to show.
@@ -324,6 +346,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     await standIn.close()
+    await other?.close()
   }
 
   const loginBytes = sum(loginFiles.map((f) => f.gzip))
@@ -338,7 +361,8 @@ async function main(): Promise<void> {
     const copy = median(t.copy)
     const reacts = median(t.reacts)
     const takenOver = median(t.takenOver)
-    return { name: s.name, title: s.title, appMs: app, copyMs: copy, ratio: app / copy, reactsMs: reacts, reactsRatio: reacts / copy, takenOverMs: takenOver, takenOverRatio: takenOver / copy, runs: t }
+    const against = other ? { dist: AGAINST, drawnMs: median(t.againstDrawn), takenOverMs: median(t.againstTakenOver) } : undefined
+    return { name: s.name, title: s.title, appMs: app, copyMs: copy, ratio: app / copy, reactsMs: reacts, reactsRatio: reacts / copy, takenOverMs: takenOver, takenOverRatio: takenOver / copy, against, runs: t }
   })
   const held = {
     drawn: results.every((r) => r.ratio <= BUDGET.drawnRatio),
@@ -359,6 +383,10 @@ async function main(): Promise<void> {
     console.log(`  app reacts: ${runs(r.runs.reacts)}`)
     console.log(`  taken over: ${runs(r.runs.takenOver)}`)
     console.log(`  copy drawn: ${runs(r.runs.copy)}`)
+    if (r.against) {
+      const delta = (mine: number, theirs: number): string => `${mine - theirs >= 0 ? '+' : ''}${(mine - theirs).toFixed(0)} ms`
+      console.log(`  against ${r.against.dist}: drawn ${r.against.drawnMs.toFixed(0)} ms, taken over ${r.against.takenOverMs.toFixed(0)} ms (medians; this build ${delta(r.appMs, r.against.drawnMs)}, ${delta(r.takenOverMs, r.against.takenOverMs)})`)
+    }
   }
   console.log('')
   console.log(`Loaded before the login screen draws: ${drawnFiles.join(', ') || 'nothing'}`)
