@@ -16,8 +16,8 @@ const NO_SERVER = { group: ['**/server', '**/server/**'], message: 'The stand-in
 const above = (layer, below) => ({ group: [`**/${layer}`, `**/${layer}/**`], message: `${layer}/ sits above ${below}.` })
 
 /** A layer's files (tests aside) refuse imports of these patterns. */
-function importsRefused(files, patterns, ignores = []) {
-  return { files, ignores: ['**/*.test.ts', ...ignores], rules: { 'no-restricted-imports': ['error', { patterns }] } }
+function importsRefused(files, patterns) {
+  return { files, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } }
 }
 
 export default tseslint.config(
@@ -81,6 +81,5 @@ export default tseslint.config(
   importsRefused(
     ['platform/**/*.{ts,vue}', 'model/**/*.ts'],
     [NO_SERVER, ...['app', 'services', 'components', 'pages'].map((layer) => above(layer, 'platform/ and model/'))],
-    ['platform/testing/**'],
   ),
 )

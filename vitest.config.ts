@@ -11,7 +11,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['{app,services,model,platform,components,pages}/**/*.test.ts'],
-          setupFiles: ['platform/testing/setup.ts'],
+          setupFiles: ['platform/testing/setup.ts', 'services/test-setup.ts'],
           // The controls kit imports its own CSS; let Vite handle it.
           server: { deps: { inline: ['vant'] } },
         },

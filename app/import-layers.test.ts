@@ -16,6 +16,7 @@ describe('the one-way layers', () => {
     ['a service', 'services/probe.ts', "import { placeOrder } from '../components/order/place-order'"],
     ['a service, to the start-up', 'services/probe.ts', "import { loadScreen } from '../app/pages'"],
     ['the platform', 'platform/probe.ts', "import { session } from '../services/session'"],
+    ['the test platform', 'platform/testing/probe.ts', "import { loadContract } from '../../services/reply-schemas'"],
     ['the model', 'model/probe.ts', "import { toast } from '../services/toast'"],
   ])('refuse an upward import from %s (%s)', async (_layer, filePath, line) => {
     expect(await refusedImports(filePath, `${line}\nexport const probe = 1\n`)).not.toEqual([])

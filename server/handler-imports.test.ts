@@ -2,13 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
-const HANDLERS = join(import.meta.dirname, 'handlers')
-
-/** Each module's imports and re-exports of its siblings, by module name. */
+/** Each module's imports and re-exports of its siblings, by module name ('.' is the folder's index). */
 function siblingImports(sources: Record<string, string>): Map<string, string[]> {
   const graph = new Map<string, string[]>()
   for (const [name, text] of Object.entries(sources)) {
-    const targets = [...text.matchAll(/\b(?:import|export)\b[^'";]*?\bfrom\s+['"]\.\/([\w.-]+?)(?:\.ts)?['"]/g)].map((m) => m[1])
+    const targets = [...text.matchAll(/\b(?:import|export)\b[^'";]*?\bfrom\s+['"]\.(?:\/([\w.-]+?))?(?:\.ts)?\/?['"]/g)].map((m) => m[1] ?? 'index')
     graph.set(name, [...new Set(targets)].filter((t) => t in sources))
   }
   return graph
@@ -36,7 +34,7 @@ function importCircles(sources: Record<string, string>): string[] {
   return [...circles].sort()
 }
 
-describe('imports among the stand-in handlers', () => {
+describe('imports among the stand-in\'s modules', () => {
   it.each([
     ['a chain', { a: "import { b } from './b'", b: "import type { C } from './c'", c: '' }, []],
     ['two modules on each other', { a: "import { b } from './b'", b: "import { a } from './a.ts'" }, ['a → b → a']],
@@ -46,17 +44,22 @@ describe('imports among the stand-in handlers', () => {
       ['a → b → c → a'],
     ],
     ['an import of something outside the folder', { a: "import { b } from '../state/b'", b: "import { a } from './a'" }, []],
+    ['a type from the folder\'s index, which imports the module', { index: "import { a } from './a'", a: "import type { I } from '.'" }, ['a → index → a']],
   ])('the walk finds %s', (_name, sources, circles) => {
     expect(importCircles(sources)).toEqual(circles)
   })
 
-  it('run one way: no handler module imports, through any others, one that imports it', () => {
+  it.each([
+    ['handlers', 'catalogue'],
+    ['state', 'orders'],
+  ])('run one way in %s/: no module imports, through any others, one that imports it', (folder, known) => {
+    const dir = join(import.meta.dirname, folder)
     const sources = Object.fromEntries(
-      readdirSync(HANDLERS)
+      readdirSync(dir)
         .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-        .map((f) => [f.replace(/\.ts$/, ''), readFileSync(join(HANDLERS, f), 'utf8')]),
+        .map((f) => [f.replace(/\.ts$/, ''), readFileSync(join(dir, f), 'utf8')]),
     )
-    expect(Object.keys(sources)).toContain('catalogue')
+    expect(Object.keys(sources)).toContain(known)
     expect(importCircles(sources)).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // How much one phone, one client or one account may ask of the stand-in, and
 // the two counters that hold these limits. Every counter forgets what has run
 // out and keeps a bounded number of keys, so no stream of names can fill it.
-import type { Slice } from './state'
+import type { Slice } from './state/slice'
 
 export interface Limits {
   /** SMS codes to one phone: one in this span… */

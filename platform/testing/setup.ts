@@ -1,6 +1,5 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterAll, afterEach } from 'vitest'
-import { loadContract } from '../../services/reply-schemas'
 
 // Every mounted screen is unmounted after its test, so no handler or timer of
 // one test runs into the next.
@@ -14,10 +13,6 @@ globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ..
   realSetTimeout(() => {
     if (typeof window !== 'undefined') handler(...args)
   }, ms)) as typeof setTimeout
-
-// The app loads the contract's reply schemas on its first call; here they are
-// in place from the start, so a reply is read in the same few ticks as ever.
-await loadContract()
 
 // The controls kit measures its fixed bars' placeholders on plain timers up
 // to 300 ms after they mount; let those run out while the test DOM still exists.

@@ -1,6 +1,6 @@
 import type { AccountKind } from '../../model/account'
 import { COMPANY_FIXTURES, MEMBER_FIXTURES, earningsFixture, type CompanyFixture, type Earning } from '../fixtures'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 
 export interface Member {
   phone: string

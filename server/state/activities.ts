@@ -3,7 +3,7 @@
 // Fixture orders come with their cycles; a paid activity order of the store
 // gets its first cycle when it is first looked at.
 import { ACTIVITY_ORDER_FIXTURES, CycleStatus, type LowerOrderFixture } from '../fixtures'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 
 export interface StoredCycle {
   fanId: number

@@ -1,6 +1,6 @@
 import { ADDRESS_FIXTURES, type AddressFields } from '../fixtures'
 import { DEFAULT_LIMITS } from '../limits'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 
 export type { AddressFields }
 

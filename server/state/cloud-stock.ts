@@ -2,7 +2,7 @@
 // approved order kept in the warehouse adds its lines; a shipping order whose
 // postage is paid takes its lines out.
 import type { BadgeSource, BadgeTotals } from './badges'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 import { rekey } from './rekey'
 
 export interface StockLine {

@@ -1,5 +1,5 @@
 import { DEMO_MEMBER_PHONE, lowerMembersFixture, MESSAGE_OWNERS, type LowerMemberFixture, type MessageRecord } from '../fixtures'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 import type { BadgeSource, BadgeTotals } from './badges'
 import { rekey } from './rekey'
 

@@ -1,5 +1,5 @@
 import { FLOWER_FIXTURES, type FlowerEntryFixture } from '../fixtures'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 import { rekey } from './rekey'
 
 /** Each member's golden flowers, from the fixtures; they follow the member to a new number. */

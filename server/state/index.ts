@@ -17,16 +17,11 @@ import { ReceivingBook } from './receiving'
 import { Sessions } from './sessions'
 import { Settlements } from './settlements'
 import { ShopCarts } from './shop-carts'
+import type { Slice } from './slice'
 import { SmsCodes } from './sms'
 import { Switches } from './switches'
 import { Uploads } from './uploads'
 
-/** A part of the state; `reset` puts it back to how the server starts. */
-export interface Slice {
-  reset(): void
-  /** What the slice keeps of a member follows the member's account to a new phone number. */
-  movePhone?(from: string, to: string): void
-}
 
 export interface StateDeps {
   now: () => number

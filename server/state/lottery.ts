@@ -3,7 +3,7 @@
 // comes loses nothing. A goods prize waits for one delivery address.
 import { DRAW_FIXTURES, PRIZE_FIXTURES, type PrizeFixture } from '../fixtures'
 import type { StoredOrderAddress } from './orders'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 import { rekey } from './rekey'
 
 export interface StoredDraw {

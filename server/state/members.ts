@@ -1,6 +1,6 @@
 import { formatCents, toCents } from '../../model/money'
 import { PROFILE_FIXTURES, STARTING_PROFILE, type LevelCode, type MemberFigures } from '../fixtures'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 import { rekey } from './rekey'
 
 export interface MemberProfile {

@@ -14,7 +14,7 @@ import { DEFAULT_LIMITS } from '../limits'
 import { NativeCharges } from '../native-charges'
 import type { AddressFields } from './addresses'
 import type { BadgeSource, BadgeTotals } from './badges'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 
 /** Which road created the order, and so which paths serve it; a shipment sends cloud stock out. */
 export type OrderKind = 'stock' | 'activity' | 'package' | 'shipment' | 'gift'

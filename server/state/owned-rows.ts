@@ -1,4 +1,4 @@
-import type { Slice } from '.'
+import type { Slice } from './slice'
 
 /** Rows that each belong to one member, numbered as they come; a member reaches only its own. */
 export class OwnedRows<R extends { id: number; owner: string }> implements Slice {

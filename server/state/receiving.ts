@@ -1,5 +1,5 @@
 import { RECEIVING_FIXTURES, type ReceivingFixture } from '../fixtures'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 import { rekey } from './rekey'
 
 /** A member's payee details: payee name, phone and the two receiving QR codes (server paths, "" for none). */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { AccountKind } from '../../model/account'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 import type { Accounts } from './accounts'
 
 export interface Session {

@@ -4,7 +4,7 @@
 // confirmation books them into the voucher balance, once.
 import { toCents } from '../../model/money'
 import { PENDING_VOUCHER_FIXTURES } from '../fixtures'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 
 const DAY_MS = 24 * 3600_000
 const CHINA_OFFSET_MS = 8 * 3600_000

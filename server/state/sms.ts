@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import { Lockout, RateLimit, type Limits } from '../limits'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 
 export const CODE_LIFETIME_MS = 5 * 60_000
 /** Messages the outbox keeps for tests to read; the oldest go first. */

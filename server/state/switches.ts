@@ -1,5 +1,5 @@
 import type { SiteVariant } from '../fixtures'
-import type { Slice } from '.'
+import type { Slice } from './slice'
 
 /** What tests switch through `/__test/settings`. */
 export class Switches implements Slice {

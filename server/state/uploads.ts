@@ -1,4 +1,4 @@
-import type { Slice } from '.'
+import type { Slice } from './slice'
 import { rekey } from './rekey'
 
 export interface StoredUpload {
