@@ -16,7 +16,7 @@ describe('the gift-order address picker', () => {
   it('saves into a new payment of the cycle with the chosen address; back opens one without it', async () => {
     const { wrapper: w } = await mountScreen(Screen, { name: ROUTE }, { order_no: 'G1', fan_id: '7' })
     expect(w.find('.address-picker__save').attributes('disabled')).toBeDefined()
-    await w.findAll('.address-picker__mark')[1].trigger('click')
+    await w.findAll('.address-picker__row')[1].trigger('click')
     await flushPromises()
     await w.find('.address-picker__save').trigger('click')
     await w.find('.van-nav-bar__left').trigger('click')

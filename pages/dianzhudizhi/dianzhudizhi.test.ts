@@ -34,7 +34,7 @@ describe('the cloud-stock address picker', () => {
   ])('goes at once on "保存" and hands back entry %i over "update" 100 ms later', async (index, expected) => {
     const w = await open()
     expect(w.find('.address-picker__save').attributes('disabled')).toBeDefined()
-    await click(w, '.address-picker__mark', index)
+    await click(w, '.address-picker__row', index)
     await click(w, '.address-picker__save')
     expect(t.router.navigations()).toEqual(['popPages 1'])
     await t.scheduler.advance(99)
@@ -45,7 +45,7 @@ describe('the cloud-stock address picker', () => {
 
   it('leaves once however often tapped, and posts nothing from its back', async () => {
     const w = await open()
-    await click(w, '.address-picker__mark', 0)
+    await click(w, '.address-picker__row', 0)
     await click(w, '.address-picker__save')
     await click(w, '.address-picker__save')
     await click(w, '.van-nav-bar__left')
@@ -56,7 +56,7 @@ describe('the cloud-stock address picker', () => {
 
   it('goes back one screen without posting', async () => {
     const w = await open()
-    await click(w, '.address-picker__mark', 1)
+    await click(w, '.address-picker__row', 1)
     await click(w, '.van-nav-bar__left')
     await t.scheduler.advance(200)
     expect(t.router.navigations()).toEqual(['popPages 1'])

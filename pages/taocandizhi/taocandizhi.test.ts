@@ -29,7 +29,7 @@ describe('package address picker', () => {
     const w = await mountPicker({ order_no1: '', number_goods: '2', goods_id: '301' })
     expect(w.find('.van-nav-bar__text').text()).toBe('Receiving address')
     expect(w.find('.address-picker__save').text()).toBe('preservation')
-    await click(w, '.address-picker__mark', 1)
+    await click(w, '.address-picker__row', 1)
     await click(w, '.address-picker__save')
     await click(w, '.van-nav-bar__left')
     expect(p.router.navigations()).toEqual([

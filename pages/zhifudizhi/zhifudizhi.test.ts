@@ -19,7 +19,7 @@ async function mountPicker(query: Query = { order_no: 'SO1' }) {
   return { w: wrapper, page }
 }
 
-const marks = (w: VueWrapper) => w.findAll('.address-picker__mark')
+const marks = (w: VueWrapper) => w.findAll('.address-picker__row')
 const saveDisabled = (w: VueWrapper) => w.find('.address-picker__save').attributes('disabled') !== undefined
 
 async function click(w: VueWrapper, selector: string, index = 0) {
@@ -34,7 +34,7 @@ describe('checkout address picker', () => {
     expect(w.findAll('.address-picker__who').map((r) => r.text())).toEqual(['王小明-13800000001', '王大明-13800000001'])
     expect(w.find('.address-picker__where').text()).toBe('广东省-深圳市-南山区-王小明家')
     expect(saveDisabled(w)).toBe(true)
-    await click(w, '.address-picker__mark', 1)
+    await click(w, '.address-picker__row', 1)
     expect(saveDisabled(w)).toBe(false)
     expect(marks(w).map((m) => m.attributes('aria-checked'))).toEqual(['false', 'true'])
   })
@@ -44,8 +44,8 @@ describe('checkout address picker', () => {
     ['activity goods', { order_no: 'SO1', producttype: '5' }, '5'],
   ])('saves into a new checkout of %s with the chosen id; back opens one without it', async (_case, query, producttype) => {
     const { w } = await mountPicker(query)
-    await click(w, '.address-picker__mark', 1)
-    await click(w, '.address-picker__mark', 0)
+    await click(w, '.address-picker__row', 1)
+    await click(w, '.address-picker__row', 0)
     await click(w, '.address-picker__save')
     await click(w, '.van-nav-bar__left')
     expect(p.router.navigations()).toEqual([
@@ -68,7 +68,7 @@ describe('checkout address picker', () => {
 
   it('keeps a choice across a pull-down while its address is still there, and drops it once it is gone', async () => {
     const { w, page } = await mountPicker()
-    await click(w, '.address-picker__mark', 1)
+    await click(w, '.address-picker__row', 1)
     p.net.answer('/order/address', 1, [entry(8, '王大明'), entry(9, '新地址')])
     page.pullDown()
     await p.scheduler.advance(800)

@@ -23,7 +23,7 @@ describe('the shop address picker', () => {
     p.net.answer('/order/address', 1, [entry(3, '王小明'), entry(8, '王大明')])
     const { wrapper: w } = await mountScreen(Picker, ROUTE, { order_no: 'SH1' })
     expect(w.find('.address-picker__save').attributes('disabled')).toBeDefined()
-    await click(w, '.address-picker__mark', 1)
+    await click(w, '.address-picker__row', 1)
     await click(w, '.address-picker__save')
     await click(w, '.van-nav-bar__left')
     expect(p.router.navigations()).toEqual([
