@@ -200,19 +200,39 @@ describe('paged list', () => {
     expect([paged.state.value, paged.finished.value, remarks(paged)]).toEqual(['done', true, ['a', 'b']])
   })
 
-  it('stops paging when a later page comes without last_page', async () => {
+  it.each([
+    ['without last_page', undefined],
+    ['with last_page 0', 0],
+    ['with last_page "0"', '0'],
+    ['with last_page ""', ''],
+  ])('keeps the last page known when a later page comes %s', async (_case, later) => {
     p.net.answerWith('/company/index', (body) => ({
       code: 1,
-      data: { list: body.page === 1 ? { data: [{ remarks: 'p1' }], last_page: 5 } : { data: [{ remarks: `p${body.page}` }] } },
+      data: { list: body.page === 1 ? { data: [{ remarks: 'p1' }], last_page: 3 } : { data: [{ remarks: `p${body.page}` }], last_page: later } },
+    }))
+    const { paged, page } = await mountList()
+    for (let i = 0; i < 3; i++) {
+      page.fire('bottomReached')
+      await flushPromises()
+    }
+    expect(sentPages()).toEqual([1, 2, 3])
+    expect(remarks(paged)).toEqual(['p1', 'p2', 'p3'])
+    expect(paged.finished.value).toBe(true)
+    expect(p.notices.toastTitles()).toEqual(['暂无更多数据'])
+  })
+
+  it('takes a last page that a later page names, fewer pages too', async () => {
+    p.net.answerWith('/company/index', (body) => ({
+      code: 1,
+      data: { list: { data: [{ remarks: `p${body.page}` }], last_page: body.page === 1 ? 5 : 2 } },
     }))
     const { paged, page } = await mountList()
     page.fire('bottomReached')
     await flushPromises()
+    expect(paged.last_page.value).toBe(2)
     page.fire('bottomReached')
     await flushPromises()
     expect(sentPages()).toEqual([1, 2])
-    expect(paged.finished.value).toBe(true)
-    expect(p.notices.toastTitles()).toEqual(['暂无更多数据'])
   })
 
   it.each([

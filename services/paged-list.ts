@@ -65,9 +65,9 @@ export interface PagedList<Row> {
 /**
  * The client side of paging. One load is in flight per list; a reply that
  * started before the list was emptied is dropped; a failed paging step puts
- * `page` back so that page is asked for again; a page object without
- * `last_page` means there is no page after it; a reply without a page
- * changes nothing.
+ * `page` back so that page is asked for again; a first page object without
+ * `last_page` means there is no page after it, a later one keeps the last
+ * page known; a reply without a page changes nothing.
  */
 export function usePagedList<P extends ApiPath, Row>(options: PagedListOptions<P, Row>): PagedList<Row> {
   const list = shallowRef<Row[]>([]) as Ref<Row[]>
@@ -104,8 +104,19 @@ export function usePagedList<P extends ApiPath, Row>(options: PagedListOptions<P
     const rows = obj.data
     const prepared = options.prepareRow ? rows.map(options.prepareRow) : rows
     list.value = [...list.value, ...prepared]
-    last_page.value = obj.last_page ?? page.value
+    last_page.value = lastPageAfter(obj.last_page)
     return 'appended'
+  }
+
+  /**
+   * A later page that names no last page (or 0) keeps the one known, which
+   * would otherwise end the list while rows remain; a first page without one
+   * has no page after it.
+   */
+  function lastPageAfter(given: number | string | undefined): number | string {
+    if (given !== undefined && (numericValue(given) ?? 0) > 0) return given
+    if (page.value > 1 && last_page.value !== '') return last_page.value
+    return given ?? page.value
   }
 
   async function load(): Promise<void> {

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import PaymentSheet from './PaymentSheet.vue'
-import { GIFT_PAYMENT, PACKAGE_PAYMENT, SHOP_PAYMENT, type PaymentFamily } from './payment-family'
+import { ACTIVITY_GOODS_PAYMENT, GIFT_PAYMENT, PACKAGE_PAYMENT, SHOP_PAYMENT, STOCK_PAYMENT, type PaymentFamily } from './payment-family'
 import { usePaymentSheet } from './use-payment-sheet'
 
 // The package family: other kinds with Chinese labels in every language, a
@@ -263,12 +263,13 @@ describe('the payment sheet with the second shop family', () => {
   it.each([
     ['the empty text', { pay_price: '' }],
     ['no amount', {}],
-  ])('leads nowhere after vouchers answered with %s, and lets the member pay again', async (_case, payParam) => {
+  ])('leads nowhere after vouchers answered with %s, says "支付失败", and lets the member pay again', async (_case, payParam) => {
     p.net.on(SHOP_PATH, reply(1, { pay_param: payParam }))
     const w = await mountShopSheet('')
     await payWithPassword(w, '货票支付', '111111')
     await p.scheduler.advance(1000)
     expect(p.router.navigations()).toEqual([])
+    expect(p.notices.toastTitles()).toEqual(['支付失败'])
     await payWithPassword(w, '货票支付', '111111')
     expect(p.net.sent(SHOP_PATH)).toHaveLength(2)
   })
@@ -280,5 +281,25 @@ describe('the payment sheet with the second shop family', () => {
     await pay(w)
     await p.scheduler.advance(100)
     expect(p.payment.started).toEqual([{ provider: 'wxpay', orderInfo: WECHAT }])
+  })
+})
+
+// Every road whose code-1 reply can lead nowhere says so through the one sheet.
+describe('a code-1 reply that leads nowhere, on every road', () => {
+  it.each([
+    ['the stock checkout', STOCK_PAYMENT, '货票支付', { pay_param: { pay_price: '' } }],
+    ['the activity goods', ACTIVITY_GOODS_PAYMENT, '混合支付', { pay_param: {} }],
+    ['the package order', PACKAGE_PAYMENT, '货票支付', { pay_param: '' }],
+    ['the gift order', GIFT_PAYMENT, '货票支付', {}],
+  ])('%s shows "支付失败" when the reply has no message, its message when it has one', async (_road, family: PaymentFamily, label, data) => {
+    p.net.answer('/order/get_saler', 1, { username: '推荐人小王', phone: '13800000002', is_company: 1 })
+    p.net.on(family.path, reply(1, data))
+    const w = await mountSheet('', family)
+    await payWithPassword(w, label, '111111')
+    p.net.on(family.path, reply(1, data, '余额变动中，请稍后'))
+    await payWithPassword(w, label, '111111')
+    await p.scheduler.advance(1000)
+    expect(p.router.navigations()).toEqual([])
+    expect(p.notices.toastTitles()).toEqual(['支付失败', '余额变动中，请稍后'])
   })
 })

@@ -18,6 +18,8 @@ import { recordOf, type PaymentFamily, type PaymentSheetTexts, type SettledStep 
 
 export const OFFLINE_PAYMENT_ROUTE: RouteName = 'pages/zhifuxinxi/zhifuxinxi'
 
+const PAYMENT_FAILED_TEXT = '支付失败'
+
 export type SellingParty = ReadData<'/order/get_saler'>
 
 export interface PaymentSheetOptions {
@@ -73,8 +75,9 @@ function replyData(body: unknown): unknown {
  * The payment sheet of an order screen. One tap, one payment: "支付" and the
  * password confirm are locked while the call is in flight and, after a reply
  * that navigates, until the navigation has run; after a payment has gone
- * through nothing more is sent. A refusal, a network failure and a failed or
- * cancelled payment app unlock, so the member may pay again.
+ * through nothing more is sent. A refusal, a network failure, a failed or
+ * cancelled payment app and a reply that leads nowhere (shown by its `info`,
+ * or "支付失败") unlock, so the member may pay again.
  */
 export function usePaymentSheet(options: PaymentSheetOptions): PaymentSheet {
   const family = computed(options.family)
@@ -123,8 +126,12 @@ export function usePaymentSheet(options: PaymentSheetOptions): PaymentSheet {
     }
   }
 
-  async function follow(step: SettledStep): Promise<void> {
-    if (step.to === 'nowhere') return
+  async function follow(step: SettledStep, info: string): Promise<void> {
+    if (step.to === 'nowhere') {
+      // Taken but not settled: the sheet stays, and the member must learn to try again.
+      toast.plain(info || PAYMENT_FAILED_TEXT)
+      return
+    }
     paid.value = true
     if (step.afterMs > 0) await delay(step.afterMs)
     if (step.to === 'native') {
@@ -147,7 +154,7 @@ export function usePaymentSheet(options: PaymentSheetOptions): PaymentSheet {
         if ((await payNatively(NATIVE_PROVIDERS[kind], f.nativeOrderInfo(data))) === 'paid') paid.value = true
         return
       }
-      await follow(f.settle(kind, data))
+      await follow(f.settle(kind, data), r.info)
     })
   }
 

@@ -148,20 +148,44 @@ describe('after the reply', () => {
     return w
   }
 
-  it('a completed transfer shows its message and empties every field and the nickname, without rule messages', async () => {
-    const w = await moved(TRANSFER, '', 1, '转账成功')
-    expect(t.notices.toastTitles()).toEqual(['转账成功'])
+  // Codes 3 and 4 go on like code 1 once the access layer has shown their message.
+  it.each([
+    [1, '转账成功'],
+    [3, '请稍后再试'],
+    [4, '登录已失效'],
+  ])('a transfer answered with code %i shows its message once and empties every field and the nickname, without rule messages', async (code, info) => {
+    const w = await moved(TRANSFER, '', code, info)
+    expect(t.notices.toastTitles()).toEqual([info])
     expect([value(w, 'phone'), value(w, 'password'), value(w, 'money')]).toEqual(['', '', ''])
     expect(nickname(w)).toBeNull()
     expect(messages(w)).toEqual([])
+  })
+
+  it.each([
+    [1, '转换成功'],
+    [3, '请稍后再试'],
+    [4, '登录已失效'],
+  ])('a conversion answered with code %i shows its message once, empties the password and the amount, and keeps the account and its nickname', async (code, info) => {
+    const w = await moved(CONVERSION, 'lan_en', code, info)
+    expect(t.notices.toastTitles()).toEqual([info])
+    expect([value(w, 'phone'), value(w, 'password'), value(w, 'money')]).toEqual(['13800000002', '', ''])
+    expect(nickname(w)).toBe('nickname：老王')
+    expect(messages(w)).toEqual([])
+  })
+
+  it('a completed move leaves the screen where it is', async () => {
+    await moved(TRANSFER, '', 1)
+    await t.scheduler.advance(1000)
     expect(t.router.navigations()).toEqual([])
   })
 
-  it('a completed conversion keeps the account and its nickname', async () => {
-    const w = await moved(CONVERSION, 'lan_en', 1, '转换成功')
-    expect(t.notices.toastTitles()).toEqual(['转换成功'])
-    expect([value(w, 'phone'), value(w, 'password'), value(w, 'money')]).toEqual(['13800000002', '', ''])
-    expect(nickname(w)).toBe('nickname：老王')
+  it('a transfer answered with code 3 leaves nothing to send again while the way back is pending or goes nowhere', async () => {
+    const w = await moved(TRANSFER, '', 3, '请稍后再试')
+    await t.scheduler.advance(500)
+    expect(t.router.navigations()).toEqual(['popPages 1'])
+    await confirm(w)
+    expect(t.net.sent('/my/transfer')).toHaveLength(1)
+    expect(messages(w)).toEqual(['请输入ID', '请输入支付密码'])
   })
 
   it.each([TRANSFER, CONVERSION])('a refused $name changes nothing', async (pair) => {
@@ -171,9 +195,9 @@ describe('after the reply', () => {
     expect(nickname(w)).not.toBeNull()
   })
 
-  it.each([TRANSFER, CONVERSION])('a $name answered with code 3 empties only the password', async (pair) => {
-    const w = await moved(pair, 'lan_en', 3, '请稍后再试')
-    expect(t.notices.toastTitles()).toEqual(['请稍后再试'])
+  it.each([TRANSFER, CONVERSION])('a $name answered with an unknown code empties only the password', async (pair) => {
+    const w = await moved(pair, 'lan_en', 2, '处理中')
+    expect(t.notices.toastTitles()).toEqual([])
     expect([value(w, 'phone'), value(w, 'password'), value(w, 'money')]).toEqual(['13800000002', '', '10'])
   })
 
@@ -191,6 +215,7 @@ describe('after the reply', () => {
     const { wrapper: w } = await openForm(pair, 'lan_en')
     await fill(w, { phone: '13800000002', password: '123456', money: '10' })
     await confirm(w)
+    expect(w.find('.voucher-move-form__confirm').classes()).toContain('van-button--loading')
     await confirm(w)
     expect(t.net.sent(pair.movePath)).toHaveLength(1)
     held.answer(0, undefined, '余额不足')

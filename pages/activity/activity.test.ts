@@ -107,6 +107,22 @@ describe('the activities screen', () => {
     expect(p.notices.toastTitles()).toEqual(['暂无更多数据'])
   })
 
+  it.each([
+    ['leaves out last_page', { data: [row('p')] }],
+    ['leaves out lists', { data: [row('p')], lists: undefined }],
+    ['sends last_page 0', { data: [row('p')], lists: { last_page: 0 } }],
+  ])('pages on to the last page the first page named when a later page %s', async (_case, later) => {
+    p.net.answerWith('/order_fan/fan_list', (b) => ({ code: 1, data: b.page === 1 ? pageOf(['201-1'], 3) : later }))
+    const { w, page } = await open()
+    for (let i = 0; i < 3; i++) {
+      page.fire('bottomReached')
+      await flushPromises()
+    }
+    expect(p.net.sent('/order_fan/fan_list').map((b) => b.page)).toEqual([1, 2, 3])
+    expect(orderNos(w)).toEqual(['201-1', 'p', 'p'])
+    expect(p.notices.toastTitles()).toEqual(['暂无更多数据'])
+  })
+
   it('asks for a page again when it did not come', async () => {
     const { w, page } = await open()
     p.net.answer('/order_fan/fan_list', 0, null, '稍后再试')

@@ -147,6 +147,25 @@ describe('the lottery screen', () => {
     expect(startDisabled(w)).toBe(false)
   })
 
+  it.each([
+    ['numbers', '04'],
+    ['numbers', '4.0'],
+    ['numbers', '4'],
+    ['numbers', 4.0],
+    ['text', 4],
+    ['text', '04'],
+    ['text', ' 4 '],
+  ])('stops the wheel on the prize whose id has the value of reward_id, prize ids as %s, reward_id %j', async (ids, rewardId) => {
+    const reward = prizes(8).map((prize) => ({ ...prize, id: ids === 'text' ? String(prize.id) : prize.id }))
+    p.net.answer('/draw/draw_info', 1, { ...info(), reward })
+    p.net.answer('/draw/start_reward', 1, { reward_id: rewardId, reward_name: '奖品4' })
+    const { w } = await open()
+    await start(w)
+    expect(turns.map((t) => t.deg)).toEqual([nextAngle(0, 3, 8)])
+    await p.scheduler.advance(4000)
+    expect(p.notices.dialogs[0].content).toBe('奖品4')
+  })
+
   it('turns prize 0 to the top for an unknown prize, naming the server\'s prize; a cancelled dialog sends nothing', async () => {
     p.net.answer('/draw/start_reward', 1, { reward_id: 99, reward_name: '神秘大奖' })
     const { w } = await open()

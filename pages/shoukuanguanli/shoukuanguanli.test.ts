@@ -1,10 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { LocalFile, TextResponse } from '../../platform'
+import { NetFailure, type LocalFile, type TextResponse } from '../../platform'
 import { createTestPlatform, flushPromises, type TestPlatform } from '../../platform/testing'
 import { mountScreen, type MountedScreen } from '../../platform/testing/mount'
 import Shoukuanguanli from './shoukuanguanli.vue'
 
+const NOT_LOADED = '数据未加载，请下拉刷新'
 const DETAILS = { username: '王小二', phone: '13800000002', alipay_code: 'http://127.0.0.1/media/qr-a.svg', wepay_code: 'http://127.0.0.1/media/qr-w.svg' }
 const picked = (name: string): LocalFile => ({ path: `blob:local/${name}`, name: `${name}.png`, type: 'image/png', blob: new Blob(['x']) })
 const uploaded = (path: string): TextResponse => ({ statusCode: 200, text: JSON.stringify({ code: 1, info: '上传成功', data: { img_path: path } }) })
@@ -88,16 +89,50 @@ describe('receiving details', () => {
     expect(rows(w)[0]).toBe('收款人：王小二')
   })
 
-  it('saves nothing on "完成" before the record has loaded', async () => {
-    const held = t.net.hold('/my/real_info')
-    const { wrapper: w } = await open()
+  // A save before the load would overwrite the stored values with empty ones.
+  it.each([
+    ['is still on its way', () => void t.net.hold('/my/real_info')],
+    ['was refused', () => t.net.answer('/my/real_info', 0, undefined, '稍后再试')],
+    ['came with another status', () => t.net.on('/my/real_info', { statusCode: 500, data: '', json: false })],
+    ['failed in the network', () => t.net.answerWith('/my/real_info', () => new NetFailure('offline'))],
+    ['came without its record', () => t.net.answer('/my/real_info', 1, undefined)],
+  ])('while the load %s, "完成" and "更换收款码" save and upload nothing, say so, and leave the rows as the server holds them', async (_case, script) => {
+    script()
+    t.album.next = picked('early')
+    t.net.onUpload(() => uploaded('http://127.0.0.1/uploads/early.png'))
+    const { wrapper: w, page } = await open()
     await click(w, '.receiving-details-view__row', 0)
+    await w.find('input[name="username"]').setValue('李四')
     await click(w, '.shoukuanguanli__sheet--name .shoukuanguanli__done')
+    expect(rows(w)).toEqual(['收款人：', '手机号：'])
+    await t.scheduler.advance(500)
+    expect(sheetShown(w, 'name')).toBe(false)
+    await openFolds(w)
+    await click(w, '.shoukuanguanli__change', 1)
+    expect(t.net.uploaded()).toEqual([])
+    expect(codeSrcs(w)).toEqual([])
     expect(t.net.sent('/my/real')).toEqual([])
-    held.answer(1, DETAILS)
-    await flushPromises()
+    expect(t.notices.toastTitles().filter((title) => title === NOT_LOADED)).toHaveLength(2)
+
+    t.net.answer('/my/real_info', 1, DETAILS)
+    page.pullDown()
+    await t.scheduler.advance(800)
+    expect(rows(w)).toEqual(['收款人：王小二', '手机号：13800000002'])
+    await click(w, '.receiving-details-view__row', 0)
+    await w.find('input[name="username"]').setValue('李四')
     await click(w, '.shoukuanguanli__sheet--name .shoukuanguanli__done')
-    expect(t.net.sent('/my/real')).toHaveLength(1)
+    expect(t.net.sent('/my/real')).toEqual([{ token: 'tok', ...DETAILS, username: '李四' }])
+  })
+
+  it('keeps the rows once loaded when a later load is refused, and goes on saving', async () => {
+    const { wrapper: w, page } = await open()
+    t.net.answer('/my/real_info', 0, undefined, '稍后再试')
+    page.pullDown()
+    await t.scheduler.advance(800)
+    await click(w, '.receiving-details-view__row', 1)
+    await click(w, '.shoukuanguanli__sheet--phone .shoukuanguanli__done')
+    expect(t.net.sent('/my/real')).toEqual([{ token: 'tok', ...DETAILS }])
+    expect(t.notices.toastTitles()).not.toContain(NOT_LOADED)
   })
 
   it('shows a picked code at once, then saves the address the upload answered with all four values', async () => {

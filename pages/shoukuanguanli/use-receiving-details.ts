@@ -13,15 +13,20 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+const NOT_LOADED_TEXT = '数据未加载，请下拉刷新'
+/** The rows before any load: the screen knows nothing of what the server holds. */
+const nothingLoaded = () => ({ username: '', phone: '', alipay_code: '', wepay_code: '' })
+
 /**
  * The member's own receiving details. Every change is saved at once with all
- * four values as they stand. Nothing is saved before the record has loaded,
- * which would wipe the server's values with empty ones; a code is saved only
- * as the server's address of an upload that answered with one, and only by
- * the latest pick of that code.
+ * four values as they stand. Nothing is saved or uploaded before the record
+ * has loaded, which would wipe the server's values with empty ones: the
+ * member is told to pull down, and the rows go back to what the server holds.
+ * A code is saved only as the server's address of an upload that answered
+ * with one, and only by the latest pick of that code.
  */
 export function useReceivingDetails() {
-  const details = reactive({ username: '', phone: '', alipay_code: '', wepay_code: '' })
+  const details = reactive(nothingLoaded())
   /** Picked pictures shown until their upload has answered or the screen loads again. */
   const previews = reactive<Partial<Record<ReceivingCode, string>>>({})
   const sheet = ref<ReceivingRow | null>(null)
@@ -43,6 +48,13 @@ export function useReceivingDetails() {
     loaded.value = true
   }
 
+  /** False, with the member told so, while no load has come. */
+  function canChange(): boolean {
+    if (loaded.value) return true
+    toast.plain(NOT_LOADED_TEXT)
+    return false
+  }
+
   async function save(): Promise<void> {
     if (!loaded.value) return
     const r = await $myRequest('/my/real', { token: session.token(), ...details })
@@ -51,7 +63,9 @@ export function useReceivingDetails() {
 
   /** "完成": saves without waiting, and the sheet closes 500 ms after the tap. */
   function done(): void {
-    void save()
+    // An edit that cannot be saved must not stand in the row as if it were.
+    if (canChange()) void save()
+    else Object.assign(details, nothingLoaded())
     const closing = sheet.value
     platform.scheduler.setTimeout(() => {
       if (sheet.value === closing) sheet.value = null
@@ -59,6 +73,8 @@ export function useReceivingDetails() {
   }
 
   async function changeCode(code: ReceivingCode): Promise<void> {
+    // An upload that could not be saved would only use up the member's quota.
+    if (!canChange()) return
     // A pick counts once a picture is picked: a cancelled picker drops nothing.
     let mine = -1
     const picture = await uploadPicture({

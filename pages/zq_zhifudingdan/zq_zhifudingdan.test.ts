@@ -197,4 +197,25 @@ describe('the shop checkout', () => {
     expect(p.payment.started).toEqual([])
     expect(p.router.navigations().filter((n) => n.includes('zhifu'))).toEqual([])
   })
+
+  it.each([
+    ['货票支付', 'no pay_price', {}, '订单处理中'],
+    ['货票支付', 'pay_price ""', { pay_price: '' }, ''],
+    ['货票支付', 'pay_price null', { pay_price: null }, '订单处理中'],
+    ['混合支付', 'no pay_price', {}, ''],
+    ['混合支付', 'pay_price ""', { pay_price: '' }, '订单处理中'],
+    ['混合支付', 'pay_price null', { pay_price: null }, ''],
+  ])('routes %s answered code 1 with %s nowhere, shows the server\'s message or "支付失败", and pays again', async (label, _case, payParam, info) => {
+    p.net.on(PAY, reply(1, { pay_param: payParam }, info))
+    const { w } = await open()
+    await click(w, '.zq_zhifudingdan__pay')
+    await chooseKind(w, label)
+    await payWithPassword(w, '123456')
+    await p.scheduler.advance(1000)
+    expect(p.router.navigations()).toEqual([])
+    expect(p.notices.toastTitles()).toEqual([info || '支付失败'])
+    expect(w.find('.payment-sheet__pay').attributes('disabled')).toBeUndefined()
+    await payWithPassword(w, '123456')
+    expect(p.net.sent(PAY)).toHaveLength(2)
+  })
 })
