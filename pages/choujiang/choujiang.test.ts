@@ -155,8 +155,10 @@ describe('the lottery screen', () => {
     ['text', 4],
     ['text', '04'],
     ['text', ' 4 '],
+    ['words', 'p4'],
   ])('stops the wheel on the prize whose id has the value of reward_id, prize ids as %s, reward_id %j', async (ids, rewardId) => {
-    const reward = prizes(8).map((prize) => ({ ...prize, id: ids === 'text' ? String(prize.id) : prize.id }))
+    const idOf = (id: number) => (ids === 'text' ? String(id) : ids === 'words' ? `p${id}` : id)
+    const reward = prizes(8).map((prize) => ({ ...prize, id: idOf(prize.id) }))
     p.net.answer('/draw/draw_info', 1, { ...info(), reward })
     p.net.answer('/draw/start_reward', 1, { reward_id: rewardId, reward_name: '奖品4' })
     const { w } = await open()

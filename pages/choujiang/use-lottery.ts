@@ -3,7 +3,7 @@ import { onPullDown } from '../../services/pull-down'
 import { $myRequest, succeeded } from '../../services/request'
 import { session } from '../../services/session'
 import { LOTTERY_SKELETON_MS, RELOAD_AFTER_RESULT_MS, WHEEL_TURN_MS } from '../../services/timing'
-import { sameValue } from '../../model/code'
+import { sameId, sameValue } from '../../model/code'
 import { platform } from '../../platform'
 import { onPageLoad } from '../../platform/router/page'
 import { nextAngle, sectorsOf, wheelAnimation, type Sector } from './wheel'
@@ -54,11 +54,12 @@ export function useLottery(layer: Ref<HTMLElement | null>) {
     }
     const won = r.data
     const wheel = sectors.value
-    // Ids match by value ("04", 4.0 and 4 are one prize); the last matching
-    // sector wins, none matching turns prize 0 to the top.
+    // Ids match by value ("04", 4.0 and 4 are one prize), or as the same text
+    // where they are no numbers; the last matching sector wins, none matching
+    // turns prize 0 to the top.
     let index = 0
     wheel.forEach((s, i) => {
-      if (sameValue(s.reward_id, won.reward_id)) index = i
+      if (sameValue(s.reward_id, won.reward_id) || sameId(s.reward_id, won.reward_id)) index = i
     })
     runDeg.value = nextAngle(runDeg.value, index, wheel.length)
     if (layer.value) wheelAnimation.turn(layer.value, runDeg.value, WHEEL_TURN_MS, 'ease')
