@@ -132,7 +132,8 @@ export function keepEarlyTaps(doc: Document, answers: boolean): void {
  * release that met the app's DOM instead would click nothing (press and
  * release on two trees), so the start waits for the mark to go
  * (`pressEnded`), which it does only after the task of the release, in which
- * the browser dispatches the click.
+ * the browser dispatches a mouse's click. A finger's click comes later, from
+ * the gesture, and meets whichever screen is there.
  */
 function keepPressesWhole(doc: Document): void {
   const down = new Set<number>()
