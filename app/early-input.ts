@@ -4,11 +4,16 @@
 // other tap, and the start hands both, and how far the screen was scrolled,
 // to the app's identical screen as it takes the page over. On the login
 // screen tick boxes and radios answer a tap at once, as the kit's would; the
-// start's replay of the tap leaves the app's screen in the same state.
+// start's replay of the tap leaves the app's screen in the same state. A tap
+// whose press began on the built-in screen ends there: the start takes the
+// page over only once no pointer pressed on it is down.
 import { BUILT_IN_SCREEN, PRERENDERED, PRERENDER_ANSWERS } from './built-in-screens'
 
 /** Set on #app by the head script: the taps on the built-in screen, as paths of child indices from the screen's root. */
 export const EARLY_TAPS = 'data-early-taps'
+
+/** Set on #app by the head script while a pointer pressed on the built-in screen is down. */
+export const EARLY_PRESS = 'data-early-press'
 
 /** The root of the built-in screen that shows (the app's root element, as the app renders it), if one does. */
 function shownScreen(doc: Document): Element | null {
@@ -118,7 +123,56 @@ export function keepEarlyTaps(doc: Document, answers: boolean): void {
     },
     true,
   )
+  keepPressesWhole(doc)
   if (answers) doc.documentElement.classList.add(PRERENDER_ANSWERS)
+}
+
+/**
+ * Marks #app while a pointer pressed on the built-in screen is down. A
+ * release that met the app's DOM instead would click nothing (press and
+ * release on two trees), so the start waits for the mark to go
+ * (`pressEnded`), which it does only after the task of the release, in which
+ * the browser dispatches a mouse's click. A finger's click comes later, from
+ * the gesture, and meets whichever screen is there.
+ */
+function keepPressesWhole(doc: Document): void {
+  const down = new Set<number>()
+  doc.addEventListener(
+    'pointerdown',
+    (event) => {
+      const app = doc.getElementById('app')
+      if (!app || !(event.target instanceof Node) || !shownScreen(doc)?.contains(event.target)) return
+      down.add(event.pointerId)
+      app.setAttribute(EARLY_PRESS, '')
+    },
+    true,
+  )
+  const up = (event: Event): void => {
+    if (!down.size) return
+    // The window losing focus ends every press: their releases may never come.
+    if (event.type === 'blur') down.clear()
+    else down.delete((event as PointerEvent).pointerId)
+    if (down.size) return
+    setTimeout(() => {
+      if (!down.size) doc.getElementById('app')?.removeAttribute(EARLY_PRESS)
+    })
+  }
+  doc.addEventListener('pointerup', up, true)
+  doc.addEventListener('pointercancel', up, true)
+  doc.defaultView?.addEventListener('blur', up)
+}
+
+/** Resolves once no pointer pressed on the built-in screen in `host` is down (at once if none is). */
+export function pressEnded(host: Element): Promise<void> {
+  if (!host.hasAttribute(EARLY_PRESS)) return Promise.resolve()
+  return new Promise((ended) => {
+    const observer = new MutationObserver(() => {
+      if (host.hasAttribute(EARLY_PRESS)) return
+      observer.disconnect()
+      ended()
+    })
+    observer.observe(host, { attributes: true, attributeFilter: [EARLY_PRESS] })
+  })
 }
 
 export interface EarlyInput {

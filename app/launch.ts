@@ -5,7 +5,7 @@ import type { PageStack } from '../platform/router/stack'
 import { resolveTarget, withQuery } from '../platform/router/target'
 import App from './App.vue'
 import { AppConfig, type PageRoute } from '../services/config'
-import { takeEarlyInput } from './early-input'
+import { pressEnded, takeEarlyInput } from './early-input'
 import { PRERENDERED } from './built-in-screens'
 import { LOGIN_ROUTE, session } from '../services/session'
 
@@ -50,7 +50,8 @@ export function appLaunch(address = ''): void {
  * The start once the platform is installed. The entry route is not drawn
  * only to be replaced: the decision comes before the first draw, so a start
  * draws only the screens it keeps. A page built with screens in it (shown or
- * not) hands their place to the app in the same task, so a shown built-in
+ * not) hands their place to the app in the same task, once no press on it
+ * is down (its release ends on the tree it began on), so a shown built-in
  * screen is followed by the same DOM without a frame in between, and what
  * was typed, tapped and scrolled on it is handed on.
  * `mountAfter` holds the mount back, not the loading of the screens.
@@ -61,6 +62,7 @@ export async function startApp(stack: PageStack, address: string, into: string |
   const host = typeof into === 'string' ? document.querySelector(into) : into
   if (!host) throw new Error(`nothing to start in: ${String(into)}`)
   const prerendered = host.hasAttribute(PRERENDERED)
+  if (prerendered) await pressEnded(host)
   const early = prerendered ? takeEarlyInput(host) : null
   if (prerendered) host.replaceChildren()
   const app = createApp(App, { stack })

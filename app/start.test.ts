@@ -35,6 +35,14 @@ const builtInScreens = async (): Promise<string> => (await renderFirstScreen('lo
  * ever put into the document, in order.
  */
 async function start(store: Record<string, string>, address = '', builtIn = '', beforeStart: (host: HTMLElement, p: TestPlatform) => void = () => {}) {
+  const begun = begin(store, address, builtIn, beforeStart)
+  app = await begun.started
+  await flushPromises()
+  return begun.outcome()
+}
+
+/** The start of `start`, not waited for: `started` resolves once the app has taken the page over. */
+function begin(store: Record<string, string>, address: string, builtIn: string, beforeStart: (host: HTMLElement, p: TestPlatform) => void) {
   const p: TestPlatform = createTestPlatform({ store })
   p.net.on('/login/web_info', reply(1, { web_logo: '', app_name: 'Quorvel', agreement: '', privacy: '' }))
   p.net.on('/home/index', reply(1, { banner: [], goods_list: [] }))
@@ -63,10 +71,12 @@ async function start(store: Record<string, string>, address = '', builtIn = '', 
         for (const f of [n, ...n.querySelectorAll<HTMLElement>('.page-frame')]) if (f.classList.contains('page-frame')) drawn.push(f.dataset.route ?? '')
       }
   }).observe(host, { childList: true, subtree: true })
-  app = await startApp(stack, address, host)
-  await flushPromises()
-  const shown = [...host.querySelectorAll<HTMLElement>('.page-frame:not(.page-frame--hidden)')].map((f) => f.dataset.route)
-  return { p, stack, loads, drawn, shown, calls: () => p.net.calls.map((c) => c.path) }
+  const started = startApp(stack, address, host)
+  const outcome = () => {
+    const shown = [...host!.querySelectorAll<HTMLElement>('.page-frame:not(.page-frame--hidden)')].map((f) => f.dataset.route)
+    return { p, stack, loads, drawn, shown, calls: () => p.net.calls.map((c) => c.path) }
+  }
+  return { p, started, outcome }
 }
 
 describe('the start', () => {
@@ -160,6 +170,54 @@ describe('the start', () => {
       // Typing goes on where it was.
       expect(document.activeElement).toBe(passwordField)
       expect(passwordField.selectionStart).toBe(1)
+    })
+
+    type PressAct = 'down 1' | 'down 2' | 'up 1' | 'up 2' | 'cancel 1' | 'blur' | 'click'
+    /** What the browser sends a tap's target, or the window: between two of them it runs what is queued for right after. */
+    async function act(target: Element, acts: PressAct[]): Promise<void> {
+      for (const a of acts) {
+        if (a === 'blur') window.dispatchEvent(new Event('blur'))
+        else if (a === 'click') (target as HTMLElement).click()
+        else {
+          const [kind, id] = a.split(' ')
+          target.dispatchEvent(new PointerEvent(`pointer${kind}`, { pointerId: Number(id), bubbles: true, cancelable: true }))
+        }
+        for (let i = 0; i < 10; i++) await Promise.resolve()
+      }
+    }
+
+    it.each<[string, PressAct[], PressAct[], number]>([
+      ['released, its click kept and replayed: the sign-in goes out', ['down 1'], ['up 1', 'click'], 1],
+      ['cancelled (it became a scroll): nothing to replay', ['down 1'], ['cancel 1'], 0],
+      ['given up as the window loses focus', ['down 1'], ['blur'], 0],
+      ['of two fingers, until the last is up', ['down 1', 'down 2', 'up 1'], ['up 2', 'click'], 1],
+    ])('waits for a press on the built-in "登录" before it takes the page over: %s', async (_case, before, after, sent) => {
+      const builtIn = await builtInScreens()
+      const button = (root: Element) => root.querySelector(`[${BUILT_IN_SCREEN}="login"] .login__submit`)!
+      const begun = begin({}, '', builtIn, (built, p) => {
+        p.net.answer('/login/login_index', 1, { token: 'tok-1' }, '登录成功')
+        const [phoneField, passwordField] = built.querySelectorAll<HTMLInputElement>('input.van-field__control')
+        phoneField.value = '13800000001'
+        passwordField.value = 'member123'
+      })
+      await act(button(host!), before)
+      // The start has all it needs meanwhile, and holds back.
+      await flushPromises()
+      expect(host!.hasAttribute(PRERENDERED)).toBe(true)
+      expect(host!.querySelector(`[${BUILT_IN_SCREEN}="login"]`)).not.toBeNull()
+      await act(button(host!), after)
+      app = await begun.started
+      await flushPromises()
+      expect(host!.hasAttribute(PRERENDERED)).toBe(false)
+      expect(begun.p.net.sent('/login/login_index')).toHaveLength(sent)
+    })
+
+    it('is not held back by a press elsewhere on the page', async () => {
+      const builtIn = await builtInScreens()
+      const begun = begin({}, '', builtIn, () => document.body.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 3, bubbles: true })))
+      app = await begun.started
+      expect(host!.hasAttribute(PRERENDERED)).toBe(false)
+      document.body.dispatchEvent(new PointerEvent('pointerup', { pointerId: 3, bubbles: true }))
     })
 
     it.each([

@@ -272,6 +272,26 @@ export async function waitForToastGone(page: Page): Promise<void> {
   await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((e) => e.style.display !== 'none'))
 }
 
+/**
+ * Reloads the page with the start-up code held back until `release` is
+ * called, as on a slow network: the built-in screen is all there is meanwhile.
+ * Not waiting for the load event, which waits for the held code.
+ */
+export async function reloadWithStartUpCodeHeld(page: Page): Promise<() => void> {
+  const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
+  let release = (): void => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(
+    (url) => url.pathname === entry,
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  await page.reload({ waitUntil: 'commit' })
+  return release
+}
+
 /** Fills the login form and taps the sign-in button. */
 export async function signInOnScreen(page: Page, phone: string, password: string, role: 1 | 2 = 1): Promise<void> {
   const login = screen(page, 'pages/login/login')

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
 import { PRERENDERED } from '../app/built-in-screens.ts'
-import { frames, hash, screen, signInOnScreen, stored, waitForRoute, type PageHelpers, type Timeline } from './browser.ts'
+import { frames, hash, reloadWithStartUpCodeHeld, screen, signInOnScreen, stored, waitForRoute, type PageHelpers, type Timeline } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -22,26 +22,6 @@ function framesLeft(page: Page): Promise<string[]> {
 
 function timeline(page: Page): Promise<Timeline> {
   return page.evaluate(() => (window as unknown as PageHelpers).__timeline)
-}
-
-/**
- * Reloads the page with the start-up code held back until `release` is
- * called, as on a slow network: the built-in screen is all there is meanwhile.
- * Not waiting for the load event, which waits for the held code.
- */
-async function reloadWithStartUpCodeHeld(page: Page): Promise<() => void> {
-  const entry = new URL((await page.locator('script[type="module"]').getAttribute('src')) ?? '', page.url()).pathname
-  let release = (): void => {}
-  const held = new Promise<void>((done) => (release = done))
-  await page.route(
-    (url) => url.pathname === entry,
-    async (route) => {
-      await held
-      await route.continue()
-    },
-  )
-  await page.reload({ waitUntil: 'commit' })
-  return release
 }
 
 /**
