@@ -5,7 +5,6 @@ import { numericValue } from '../../model/code'
 import { formatCents, toCents } from '../../model/money'
 import { ExpressChoice, OrderStatus, PayType } from '../../model/order'
 import { COMPANY_SELLER, POSTAGE } from '../fixtures'
-import { verifyPassword } from '../passwords'
 import type { StoredAddress } from '../state/addresses'
 import type { OrderKind, StoredOrder, StoredOrderAddress, StoredOrderLine } from '../state/orders'
 import { receivingEntry } from '../state/receiving'
@@ -163,7 +162,7 @@ export async function passwordRefusal(ctx: Context, buyer: string, password: str
   if (hash === null) return '请先设置支付密码'
   const key = paymentKey(buyer)
   if (!ctx.state.signInTries.take(key)) return '支付密码错误次数过多，请稍后再试'
-  if (!(await verifyPassword(password, hash))) return wrong
+  if (!(await ctx.passwords.verify(password, hash))) return wrong
   ctx.state.signInTries.succeed(key)
   return null
 }
