@@ -146,7 +146,7 @@ export const activityHandlers: HandlersOf<typeof activityApi> = {
     if (!order) {
       const g = activityOrder!.goods
       // The company ships every gift.
-      order = ctx.state.orders.create({
+      const created = ctx.state.orders.create({
         kind: 'gift',
         buyer: phone,
         seller: '',
@@ -154,6 +154,8 @@ export const activityHandlers: HandlersOf<typeof activityApi> = {
         fromCart: false,
         address: defaultAddress(ctx, phone),
       })
+      if ('refusal' in created) return refuse(created.refusal)
+      order = created.order
       cycle.giftOrderNo = order.orderNo
     }
     const confirmed = confirmOrder(ctx, phone, order, body.address_id, ExpressChoice.none)

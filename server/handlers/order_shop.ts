@@ -23,7 +23,9 @@ export const orderShopHandlers: HandlersOf<typeof orderShopApi> = {
     const listed = shopLines(body.goods_list)
     if ('refusal' in listed) return refuse(listed.refusal)
     // The company sells the second shop's goods to every member.
-    const order = ctx.state.orders.create({ kind: 'shop', buyer: phone, seller: '', lines: listed.lines, fromCart: body.is_cart === 1, address: defaultAddress(ctx, phone) })
+    const created = ctx.state.orders.create({ kind: 'shop', buyer: phone, seller: '', lines: listed.lines, fromCart: body.is_cart === 1, address: defaultAddress(ctx, phone) })
+    if ('refusal' in created) return refuse(created.refusal)
+    const { order } = created
     if (order.fromCart) ctx.state.shopCarts.removeOrdered(phone, listed.lines.map((l) => ({ goodsId: l.goodsId, specId: l.specId ?? 0 })))
     return ok('下单成功', { order_no: order.orderNo })
   },

@@ -9,11 +9,11 @@ import { numericValue } from '../../model/code'
 import { formatCents, toCents } from '../../model/money'
 import { PayType } from '../../model/order'
 import { GOODS_PAGE_SIZE, PACKAGE_GOODS, type PackageGoodsFixture } from '../fixtures'
-import type { StoredOrder } from '../state/orders'
+import { CREATION_REFUSALS, type StoredOrder } from '../state/orders'
 import { absolute, memberPhone } from './member'
-import { defaultAddress, NO_ORDER, ownOrder, paidOff, passwordRefusal, orderAddressOf, replyAmounts, snapshot, unpaidRefusal } from './ordering'
+import { defaultAddress, NO_ORDER, ownOrder, paidOff, passwordRefusal, orderAddressOf, replyAmounts, snapshot } from './ordering'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf, type Reply } from './reply'
-import { goodsCard, isQuantity, packageGoods } from './catalogue'
+import { goodsCard, packageGoods } from './catalogue'
 
 type PackageOrder = ReplyData<'/order_vip/ins'>
 type PayParam = ReplyData<'/order_vip/do_order'>['pay_param']
@@ -67,7 +67,7 @@ export const packageHandlers: HandlersOf<typeof packageApi> = {
     const goods = packageGoods(body.goods_id)
     if (!goods) return refuse('套餐不存在')
     const number = numericValue(body.number_goods)
-    if (!isQuantity(number)) return refuse('购买数量不正确')
+    if (number === null) return refuse(CREATION_REFUSALS.quantity)
     let chosen = null
     if (body.address_id !== '') {
       const id = numericValue(body.address_id)
@@ -75,12 +75,10 @@ export const packageHandlers: HandlersOf<typeof packageApi> = {
       if (!entry) return refuse('地址不存在')
       chosen = snapshot(entry)
     }
-    const open = openOrder(ctx, phone, goods, number)
-    const full = open ? null : unpaidRefusal(ctx, phone)
-    if (full) return refuse(full)
-    const order =
-      open ??
-      ctx.state.orders.create({
+    // The open order is given back as it is; a new one passes the checks of every new order.
+    let order = openOrder(ctx, phone, goods, number)
+    if (!order) {
+      const created = ctx.state.orders.create({
         kind: 'package',
         buyer: phone,
         // Packages are sold by the company alone.
@@ -89,6 +87,9 @@ export const packageHandlers: HandlersOf<typeof packageApi> = {
         fromCart: false,
         address: defaultAddress(ctx, phone),
       })
+      if ('refusal' in created) return refuse(created.refusal)
+      order = created.order
+    }
     if (chosen) order.address = chosen
     return ok('获取成功', packageOrderOf(ctx, order))
   },

@@ -15,7 +15,6 @@ import { linesFromGoodsList } from './catalogue'
 export const NO_ORDER = '订单不存在'
 const PAID = '订单已支付'
 const AWAITING_VOUCHER = '订单待上传支付凭证'
-const TOO_MANY_UNPAID = '未支付的订单过多，请先支付或取消已有订单'
 
 type Creation = RequestBody<'/order/ins'>
 type Summary = ReplyData<'/order/comfirm'>
@@ -38,23 +37,22 @@ export function defaultAddress(ctx: Context, buyer: string): StoredOrderAddress 
   return home ? snapshot(home) : null
 }
 
-/** A new unpaid order of these lines, sold by the buyer's seller, to the buyer's default address. */
-export function storeOrder(ctx: Context, buyer: string, kind: OrderKind, lines: StoredOrderLine[], fromCart: boolean): StoredOrder {
+/**
+ * A new unpaid order of these lines, sold by the buyer's seller, to the
+ * buyer's default address; refused, as every road's new order is, past the
+ * unpaid bound or for lines that break the rules.
+ */
+export function storeOrder(ctx: Context, buyer: string, kind: OrderKind, lines: StoredOrderLine[], fromCart: boolean): { order: StoredOrder } | { refusal: string } {
   return ctx.state.orders.create({ kind, buyer, seller: sellerOf(ctx, buyer), lines, fromCart, address: defaultAddress(ctx, buyer) })
-}
-
-/** Why the buyer may place no new order, or null: every road that creates one asks first. */
-export function unpaidRefusal(ctx: Context, buyer: string): string | null {
-  return ctx.state.orders.mayOpen(buyer) ? null : TOO_MANY_UNPAID
 }
 
 /** A new unpaid order of the listed goods. */
 export function createOrder(ctx: Context, buyer: string, kind: OrderKind, body: Creation): Reply<{ order_no: string }> {
-  const full = unpaidRefusal(ctx, buyer)
-  if (full) return refuse(full)
   const listed = linesFromGoodsList(kind, body.goods_list)
   if ('refusal' in listed) return refuse(listed.refusal)
-  const order = storeOrder(ctx, buyer, kind, listed.lines, body.is_cart === 1)
+  const created = storeOrder(ctx, buyer, kind, listed.lines, body.is_cart === 1)
+  if ('refusal' in created) return refuse(created.refusal)
+  const { order } = created
   if (order.fromCart) ctx.state.carts.removeGoods(buyer, listed.lines.map((l) => l.goodsId))
   return ok('下单成功', { order_no: order.orderNo })
 }

@@ -8,12 +8,14 @@
 // A shipment takes goods out of the cloud stock and waits to be shipped once
 // its postage is paid. Shipping adds a carrier's track; the buyer's
 // confirmation of receipt completes the order. `moveTo` holds the moves an
-// order may make.
+// order may make. `create` is the one way an order comes in, so every road
+// that places one is held to the same lines and the same unpaid bound.
 import { ExpressChoice, OrderStatus } from '../../model/order'
 import { DEFAULT_LIMITS } from '../limits'
 import { NativeCharges } from '../native-charges'
 import type { AddressFields } from './addresses'
 import type { BadgeSource, BadgeTotals } from './badges'
+import { isQuantity } from './carts'
 import type { Slice } from './slice'
 
 /** Which road created the order, and so which paths serve it; a shipment sends cloud stock out. */
@@ -96,6 +98,42 @@ export interface StoredOrder {
   history: { status: OrderStatus; at: number }[]
 }
 
+/** What a new order of any road is refused with. */
+export const CREATION_REFUSALS = {
+  tooManyUnpaid: '未支付的订单过多，请先支付或取消已有订单',
+  noLines: '请选择商品',
+  repeated: '商品重复',
+  quantity: '购买数量不正确',
+  shipmentQuantity: '发货数量不正确',
+} as const
+
+/** What a road asks `create` for. */
+export interface NewOrder {
+  kind: OrderKind
+  buyer: string
+  seller: string
+  lines: StoredOrderLine[]
+  fromCart: boolean
+  address: StoredOrderAddress | null
+}
+
+/**
+ * Why these lines make no order, or null: each goods (each goods and variant
+ * in the second shop) once, each a whole number of pieces from 1 to the most
+ * a line takes, so an order never holds more lines than the catalogue has.
+ */
+function linesRefusal(kind: OrderKind, lines: readonly StoredOrderLine[]): string | null {
+  if (lines.length === 0) return CREATION_REFUSALS.noLines
+  const seen = new Set<string>()
+  for (const line of lines) {
+    const key = `${line.goodsId}:${line.specId ?? ''}`
+    if (seen.has(key)) return CREATION_REFUSALS.repeated
+    seen.add(key)
+    if (!isQuantity(line.number)) return kind === 'shipment' ? CREATION_REFUSALS.shipmentQuantity : CREATION_REFUSALS.quantity
+  }
+  return null
+}
+
 /** The moves an order may make: paid, reviewed, shipped, received, or cancelled before it ships. */
 const MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
   // A shipment's paid postage sends it straight on to be shipped.
@@ -156,7 +194,11 @@ export class Orders implements Slice, BadgeSource {
     this.seq = 0
   }
 
-  create(o: { kind: OrderKind; buyer: string; seller: string; lines: StoredOrderLine[]; fromCart: boolean; address: StoredOrderAddress | null }): StoredOrder {
+  /** A new unpaid order, unless the buyer holds too many unpaid already or the lines break the rules. */
+  create(o: NewOrder): { order: StoredOrder } | { refusal: string } {
+    if (!this.mayOpen(o.buyer)) return { refusal: CREATION_REFUSALS.tooManyUnpaid }
+    const refusal = linesRefusal(o.kind, o.lines)
+    if (refusal) return { refusal }
     const at = this.now()
     const stamp = new Date(at).toISOString().replace(/\D/g, '').slice(0, 14)
     const id = ++this.seq
@@ -176,7 +218,7 @@ export class Orders implements Slice, BadgeSource {
       history: [{ status: OrderStatus.unpaid, at }],
     }
     this.byNo.set(order.orderNo, order)
-    return order
+    return { order }
   }
 
   /** A member's orders follow the member to a new number, as buyer and as seller. */
@@ -210,7 +252,7 @@ export class Orders implements Slice, BadgeSource {
   }
 
   /** Whether the buyer may place one more order: its unpaid ones are below the bound. */
-  mayOpen(buyer: string): boolean {
+  private mayOpen(buyer: string): boolean {
     let unpaid = 0
     for (const o of this.byNo.values()) if (o.buyer === buyer && o.status === OrderStatus.unpaid) unpaid++
     return unpaid < this.unpaidPerBuyer
