@@ -3,7 +3,7 @@ import type { orderShopApi } from '../../model/contract/order_shop'
 import { ExpressChoice } from '../../model/order'
 import type { StoredOrder } from '../state/orders'
 import { memberPhone } from './member'
-import { confirmOrder, defaultAddress, NO_ORDER, orderAddressOf, ownOrder, payOrder } from './ordering'
+import { confirmOrder, defaultAddress, NO_ORDER, orderAddressOf, ownOrder, payOrder, payReply } from './ordering'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
 import { shopLines } from './shop-catalogue'
 
@@ -44,8 +44,6 @@ export const orderShopHandlers: HandlersOf<typeof orderShopApi> = {
     if (!phone) return signedOut()
     const order = shopOrder(ctx, phone, body.order_no)
     if (!order) return refuse(NO_ORDER)
-    // Goods that travel need somewhere to go before anything is charged.
-    if (ctx.state.orders.payable(order) && !order.address) return refuse('请先选择收货地址')
-    return payOrder(ctx, phone, order, body)
+    return payReply(await payOrder(ctx, phone, order, body))
   },
 }
