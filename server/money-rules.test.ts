@@ -1,8 +1,11 @@
 // The money rules at every moment of a payment: calls that land while a
-// payment password is judged.
+// payment password is judged, a phone change under open money, and the
+// payment-app charges left open.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ACTIVITY_GOODS_ID, SHOP_GOODS } from './fixtures'
-import { call, holdablePasswords, setUpMember, signIn, startServer, type TestServer } from './test-support'
+import { ACTIVITY_GOODS_ID, DEMO_MEMBER_PHONE, REFERRER_PHONE, SHOP_GOODS } from './fixtures'
+import { DEFAULT_LIMITS } from './limits'
+import { Orders } from './state/orders'
+import { call, DEMO, holdablePasswords, setUpMember, signIn, smsCode, startServer, type TestServer } from './test-support'
 
 let t: TestServer
 let token: string
@@ -19,6 +22,7 @@ afterEach(() => t.app.close())
 
 const PASSWORD = '135790'
 const AMOUNT_CHANGED = '订单金额已变更，请确认后重新支付'
+const { chargeLifetimeMs, codeGapMs, wrongTries, lockMs } = DEFAULT_LIMITS
 
 const notify = async (provider: 'wxpay' | 'alipay', orderInfo: unknown) =>
   (await t.app.inject({ method: 'POST', url: '/provider/notify', payload: { provider, orderInfo } })).json<{ code: number }>().code
@@ -154,5 +158,130 @@ describe('a payment while its password is judged', () => {
     expect(await balance()).toBe('0.00')
     expect(await notify('wxpay', replies.find((r) => r.code === 1)!.params)).toBe(1)
     expect((await storedOrder(order_no)).status).toBe(3)
+  })
+})
+
+describe('a phone change', () => {
+  const NEW_PHONE = '13700000041'
+
+  /** Moves the member the token signs in to `to`, as its two screens do. */
+  async function changePhone(from: string, to: string, as = token): Promise<void> {
+    const current = await smsCode(t.app, from, as)
+    expect(await call(t.app, '/my/updata_phone', { token: as, phone: from, type: 0, code: current })).toMatchObject({ code: 1 })
+    const next = await smsCode(t.app, to, as)
+    expect(await call(t.app, '/my/updata_phone', { token: as, phone: to, type: 1, code: next })).toMatchObject({ code: 1 })
+  }
+
+  /** Whoever registers the number the member left: a new member, signed in. */
+  async function registerLeftNumber(phone: string, up_phone = REFERRER_PHONE): Promise<string> {
+    t.advance(codeGapMs)
+    const code = await smsCode(t.app, phone)
+    const password = 'newcomer1'
+    expect(await call(t.app, '/login/sign', { phone, code, password, qpassword: password, up_phone, nickname: '新会员', token: 0 })).toMatchObject({ code: 1 })
+    return (await call(t.app, '/login/login_index', { token: 0, phone, password, type: 1 })).data!.token
+  }
+
+  it.each([
+    [1, 'wxpay'],
+    [2, 'alipay'],
+  ] as const)('credits a recharge (pay type %i) opened before it to the member under the new number, and nothing to the old one', async (pay_type, provider) => {
+    const r = await call(t.app, '/recharge/do_recharge', { token, money: '100.00', openid: '', pay_type, type: 3 })
+    await changePhone(DEMO_MEMBER_PHONE, NEW_PHONE)
+    expect(await notify(provider, provider === 'wxpay' ? r.data : r.data?.result)).toBe(1)
+    expect(await balance()).toBe('1100.00')
+    const newcomer = await registerLeftNumber(DEMO_MEMBER_PHONE)
+    expect(await balance(newcomer)).toBe('0.00')
+    expect((await call(t.app, '/my/record', { token: newcomer, type: 0, page: 1 })).data!.lists.data).toEqual([])
+  })
+
+  it('keeps the payment-password lock on the member, not on the number it left', async () => {
+    const convert = (as: string, pw: string) => call(t.app, '/my/change', { token: as, password: pw, phone: '', money: '1.00' })
+    for (let i = 0; i < wrongTries; i++) expect(await convert(token, '000000')).toMatchObject({ info: '支付密码错误' })
+    await changePhone(DEMO_MEMBER_PHONE, NEW_PHONE)
+    expect(await convert(token, PASSWORD)).toEqual({ code: 0, info: '支付密码错误次数过多，请稍后再试' })
+
+    const newcomer = await registerLeftNumber(DEMO_MEMBER_PHONE)
+    await setUpMember(t.app, { phone: DEMO_MEMBER_PHONE, paymentPassword: '246802', vouchers: '5.00' })
+    expect(await convert(newcomer, '246802')).toMatchObject({ code: 1 })
+    t.advance(lockMs)
+    expect(await convert(token, PASSWORD)).toMatchObject({ code: 1 })
+  })
+
+  it('keeps the sign-in lock on the account under its new number', async () => {
+    const signInAs = (phone: string, pw: string) => call(t.app, '/login/login_index', { token: 0, phone, password: pw, type: 1 })
+    for (let i = 0; i < wrongTries; i++) await signInAs(DEMO_MEMBER_PHONE, 'not-it')
+    await changePhone(DEMO_MEMBER_PHONE, NEW_PHONE)
+    expect(await signInAs(NEW_PHONE, DEMO.member.password)).toEqual({ code: 0, info: '错误次数过多，请稍后再试' })
+    t.advance(lockMs)
+    expect(await signInAs(NEW_PHONE, DEMO.member.password)).toMatchObject({ code: 1 })
+  })
+
+  it("shows the other member under its new number in a transfer's record", async () => {
+    expect(await call(t.app, '/my/transfer', { token, password: PASSWORD, phone: REFERRER_PHONE, money: '1.00' })).toMatchObject({ code: 1 })
+    const referrer = await signIn(t.app, 'referrer')
+    await changePhone(REFERRER_PHONE, NEW_PHONE, referrer)
+    await registerLeftNumber(REFERRER_PHONE, DEMO_MEMBER_PHONE)
+    const row = (await call(t.app, '/my/transfer_record', { token, page: 1 })).data!.data[0]
+    expect(row.user).toEqual({ nickname: '推荐人小王', phone: NEW_PHONE })
+  })
+
+  it('voids a voucher move whose password was judged while the number changed', async () => {
+    const held = hold()
+    const converting = call(t.app, '/my/change', { token, password: PASSWORD, phone: '', money: '10.00' })
+    await held.judging()
+    await changePhone(DEMO_MEMBER_PHONE, NEW_PHONE)
+    held.release()
+    expect(await converting).toEqual({ code: 0, info: '手机号已变更，请重新操作' })
+    expect(await balance()).toBe('1000.00')
+  })
+})
+
+describe('open payment-app charges', () => {
+  const recharge = (as = token, money = '1.00') => call(t.app, '/recharge/do_recharge', { token: as, money, openid: '', pay_type: 1, type: 3 })
+
+  it("keeps one open recharge a member: a new one withdraws the older, and another member's stays", async () => {
+    const referrer = await signIn(t.app, 'referrer')
+    await setUpMember(t.app, { phone: REFERRER_PHONE, vouchers: '0.00' })
+    const theirs = (await recharge(referrer, '5.00')).data
+    const mine = await Promise.all(Array.from({ length: 20 }, () => recharge()))
+    const settled = []
+    for (const r of mine) settled.push(await notify('wxpay', r.data))
+    expect(settled.filter((code) => code === 1)).toHaveLength(1)
+    expect(await balance()).toBe('1001.00')
+    expect(await notify('wxpay', theirs)).toBe(1)
+    expect(await balance(referrer)).toBe('5.00')
+  })
+
+  it('keeps one open charge an order: a new one withdraws the older', async () => {
+    const order_no = await ROADS.shop.place()
+    const older = (await ROADS.shop.pay(order_no, 'wechat')).params
+    const newer = (await ROADS.shop.pay(order_no, 'wechat')).params
+    expect(await notify('wxpay', older)).toBe(0)
+    expect(await notify('wxpay', newer)).toBe(1)
+  })
+
+  it.each([
+    ['a recharge', chargeLifetimeMs - 1, 1],
+    ['a recharge', chargeLifetimeMs, 0],
+    ['an order', chargeLifetimeMs - 1, 1],
+    ['an order', chargeLifetimeMs, 0],
+  ] as const)('settles %s whose notice comes %i ms after the charge opened by code %i', async (what, after, code) => {
+    const order_no = what === 'an order' ? await ROADS.stock.place() : ''
+    const params = what === 'an order' ? (await ROADS.stock.pay(order_no, 'wechat')).params : (await recharge(token, '50.00')).data
+    t.advance(after)
+    expect(await notify('wxpay', params)).toBe(code)
+    if (what === 'an order') expect((await storedOrder(order_no)).status).toBe(code === 1 ? 2 : 1)
+    else expect(await balance()).toBe(code === 1 ? '1050.00' : '1000.00')
+  })
+
+  it('keeps no more charges than there are orders and members to pay, forgetting those out of time', () => {
+    let clock = 0
+    const orders = new Orders(() => clock, { chargeLifetimeMs: 1000 })
+    for (let i = 0; i < 20_000; i++) orders.charge(`r${i}`, { kind: 'recharge', phone: '13800000001', provider: 'wxpay', cents: 100 })
+    for (let i = 0; i < 50; i++) orders.charge(`o${i}`, { kind: 'order', orderNo: 'X1', provider: 'alipay', cents: 100 })
+    expect(orders.openCharges).toBe(2)
+    clock += 1000
+    orders.charge('late', { kind: 'recharge', phone: '13800000002', provider: 'wxpay', cents: 100 })
+    expect(orders.openCharges).toBe(1)
   })
 })

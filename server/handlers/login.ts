@@ -3,6 +3,7 @@ import type { loginApi } from '../../model/contract/login'
 import { siteInfoFixture } from '../fixtures'
 import { decoyHash } from '../passwords'
 import type { State } from '../state'
+import { signInKey } from '../state/password-tries'
 import { CODE_REFUSALS, LOCKED_INFO, SEND_REFUSALS } from '../state/sms'
 import { PACKAGE_FILE, TAMPERED_PACKAGE_FILE, UPDATE_VERSION } from '../update'
 import { memberPhone } from './member'
@@ -27,8 +28,6 @@ export function codeProblem(state: State, phone: string, code: string, askedBy: 
   return result === 'ok' ? null : CODE_REFUSALS[result]
 }
 
-const signInKey = (kind: AccountKind, phone: string) => `${kind}:${phone}`
-
 export const loginHandlers: HandlersOf<typeof loginApi> = {
   '/login/web_info': (_body, ctx) => ok('获取成功', siteInfoFixture(ctx.state.switches.siteVariant, media(ctx))),
 
@@ -40,7 +39,8 @@ export const loginHandlers: HandlersOf<typeof loginApi> = {
     if (!state.signInTries.take(key)) return refuse(LOCKED_INFO)
     const account = state.accounts.of(kind).get(body.phone)
     const matches = await passwords.verify(body.password, account?.passwordHash ?? (await decoyHash()))
-    if (!account || !matches) return refuse('账号或密码错误')
+    // The account may have moved to another number while the hash ran.
+    if (!account || !matches || state.accounts.of(kind).get(body.phone) !== account) return refuse('账号或密码错误')
     state.signInTries.succeed(key)
     return ok('登录成功', { token: state.sessions.signIn(kind, body.phone) })
   },

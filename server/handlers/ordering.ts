@@ -9,6 +9,7 @@ import type { Infer } from '../../model/schema'
 import { COMPANY_SELLER, POSTAGE } from '../fixtures'
 import type { StoredAddress } from '../state/addresses'
 import type { OrderKind, StoredOrder, StoredOrderAddress, StoredOrderLine } from '../state/orders'
+import { paymentKey } from '../state/password-tries'
 import { receivingEntry } from '../state/receiving'
 import { absolute } from './member'
 import { ok, refuse, type Context, type Reply } from './reply'
@@ -19,6 +20,7 @@ const PAID = '订单已支付'
 const CANCELLED = '订单已取消'
 const AWAITING_VOUCHER = '订单待上传支付凭证'
 const AMOUNT_CHANGED = '订单金额已变更，请确认后重新支付'
+const PHONE_CHANGED = '手机号已变更，请重新操作'
 const SHORT_BALANCE = '货票余额不足'
 
 type Creation = RequestBody<'/order/ins'>
@@ -153,20 +155,22 @@ export function receivingOf(ctx: Context, order: StoredOrder): ReplyData<'/order
   return { username: r.username, phone: r.phone, alipay_code: absolute(ctx, r.alipayCode), wepay_code: absolute(ctx, r.wepayCode) }
 }
 
-/** Wrong payment passwords count against the member as wrong sign-in passwords do. */
-const paymentKey = (phone: string) => `payment:${phone}`
-
 /**
  * Why the typed payment password does not pay, or null when it does; `wrong`
  * is the refusal of a wrong one. Every check of the payment password goes
- * through this one lock, counted before the slow hash.
+ * through this one lock, counted before the slow hash. What the caller does
+ * next is keyed by the member's number, so a phone change while the hash
+ * runs voids the call.
  */
 export async function passwordRefusal(ctx: Context, buyer: string, password: string, wrong = '支付密码错误'): Promise<string | null> {
+  const account = ctx.state.accounts.members.get(buyer)
   const hash = ctx.state.profiles.of(buyer).paymentPasswordHash
   if (hash === null) return '请先设置支付密码'
   const key = paymentKey(buyer)
   if (!ctx.state.signInTries.take(key)) return '支付密码错误次数过多，请稍后再试'
-  if (!(await ctx.passwords.verify(password, hash))) return wrong
+  const right = await ctx.passwords.verify(password, hash)
+  if (ctx.state.accounts.members.get(buyer) !== account) return PHONE_CHANGED
+  if (!right) return wrong
   ctx.state.signInTries.succeed(key)
   return null
 }

@@ -9,7 +9,9 @@
 // its postage is paid. Shipping adds a carrier's track; the buyer's
 // confirmation of receipt completes the order. `moveTo` holds the moves an
 // order may make. `create` is the one way an order comes in, so every road
-// that places one is held to the same lines and the same unpaid bound.
+// that places one is held to the same lines and the same unpaid bound; a
+// payment app's charge stays open for a while, one an order or a member's
+// recharge.
 import { ExpressChoice, OrderStatus } from '../../model/order'
 import { DEFAULT_LIMITS } from '../limits'
 import { NativeCharges } from '../native-charges'
@@ -162,6 +164,15 @@ export interface OrderCharge {
 /** An order's charge as kept while open. */
 type OpenOrderCharge = OrderCharge & { express: ExpressChoice }
 
+/** A charge as kept while open: until `expiresAt`, or until a newer one for the same order or recharge. */
+type OpenCharge = (OpenOrderCharge | RechargeCharge) & { expiresAt: number }
+
+/** Whether two charges pay for the same thing: one order, or one member's recharge. */
+function sameTarget(a: NativeCharge, b: NativeCharge): boolean {
+  if (a.kind === 'order') return b.kind === 'order' && a.orderNo === b.orderNo
+  return b.kind === 'recharge' && a.phone === b.phone
+}
+
 /** A charge that tops up a member's voucher balance. */
 export interface RechargeCharge {
   kind: 'recharge'
@@ -174,19 +185,24 @@ export interface RechargeCharge {
 export class Orders implements Slice, BadgeSource {
   private byNo = new Map<string, StoredOrder>()
   /** Each open charge; an order's with the logistics choice the order had when it was opened. */
-  private charges = new Map<string, OpenOrderCharge | RechargeCharge>()
+  private charges = new Map<string, OpenCharge>()
   private seq = 0
   private readonly paidListeners: ((order: StoredOrder) => void)[] = []
   private readonly moveListeners: ((order: StoredOrder, status: OrderStatus) => void)[] = []
-  private readonly rechargeListeners: ((charge: RechargeCharge) => void)[] = []
+  private creditRecharge: (charge: RechargeCharge) => boolean = () => false
+  private readonly unpaidPerBuyer: number
+  private readonly chargeLifetimeMs: number
   /** Signs what a payment app is started with, and knows its notices by it. */
   readonly natives = new NativeCharges()
 
-  /** The server's clock, and how many orders one buyer may hold unpaid. */
+  /** The server's clock; how many orders one buyer may hold unpaid, and how long a charge stays open. */
   constructor(
     readonly now: () => number,
-    private readonly unpaidPerBuyer = DEFAULT_LIMITS.unpaidOrdersPerMember,
-  ) {}
+    bounds: { unpaidPerBuyer?: number; chargeLifetimeMs?: number } = {},
+  ) {
+    this.unpaidPerBuyer = bounds.unpaidPerBuyer ?? DEFAULT_LIMITS.unpaidOrdersPerMember
+    this.chargeLifetimeMs = bounds.chargeLifetimeMs ?? DEFAULT_LIMITS.chargeLifetimeMs
+  }
 
   reset(): void {
     this.byNo.clear()
@@ -221,12 +237,13 @@ export class Orders implements Slice, BadgeSource {
     return { order }
   }
 
-  /** A member's orders follow the member to a new number, as buyer and as seller. */
+  /** A member's orders follow the member to a new number, as buyer and as seller, and so do its open recharges. */
   movePhone(from: string, to: string): void {
     for (const order of this.byNo.values()) {
       if (order.buyer === from) order.buyer = to
       if (order.seller === from) order.seller = to
     }
+    for (const charge of this.charges.values()) if (charge.kind === 'recharge' && charge.phone === from) charge.phone = to
   }
 
   /** The order, only when `buyer` placed it. */
@@ -336,14 +353,27 @@ export class Orders implements Slice, BadgeSource {
     return true
   }
 
-  /** Keeps what a payment app is to charge, under the reference signed into its parameters. */
+  /**
+   * Keeps what a payment app is to charge, under the reference signed into its
+   * parameters. It withdraws the older charges of the same order or of the
+   * member's recharge (the payment app is started with the newest only), and
+   * forgets the charges whose time is up.
+   */
   charge(reference: string, charge: NativeCharge): void {
+    const at = this.now()
+    for (const [ref, open] of this.charges) if (open.expiresAt <= at || sameTarget(open, charge)) this.charges.delete(ref)
+    const expiresAt = at + this.chargeLifetimeMs
     if (charge.kind === 'recharge') {
-      this.charges.set(reference, charge)
+      this.charges.set(reference, { ...charge, expiresAt })
       return
     }
     const express = this.byNo.get(charge.orderNo)?.express ?? ExpressChoice.none
-    this.charges.set(reference, { ...charge, express })
+    this.charges.set(reference, { ...charge, express, expiresAt })
+  }
+
+  /** How many charges are open, for the bounds to be seen. */
+  get openCharges(): number {
+    return this.charges.size
   }
 
   /** The order's open charges settle nothing any more: what they were opened for has changed. */
@@ -351,26 +381,25 @@ export class Orders implements Slice, BadgeSource {
     for (const [reference, charge] of this.charges) if (charge.kind === 'order' && charge.orderNo === orderNo) this.charges.delete(reference)
   }
 
-  /** Runs for every recharge whose provider's notice came, once per charge. */
-  onRecharge(listener: (charge: RechargeCharge) => void): void {
-    this.rechargeListeners.push(listener)
+  /** Credits a recharge whose provider's notice came, once per charge; answers whether it credited anyone. */
+  onRecharge(credit: (charge: RechargeCharge) => boolean): void {
+    this.creditRecharge = credit
   }
 
   /**
    * The provider's notice of a charge: the order is paid when it still waits
    * for a payment, with the amount and the logistics choice the charge was
    * opened for; for a recharge, the balance is credited. Each charge counts
-   * once; the order of a charge that came too late (the order was paid or
-   * changed meanwhile) stays as it is. True when the charge did something.
+   * once; a charge withdrawn or out of time counts for nothing, and the order
+   * of a charge that came too late (the order was paid or changed meanwhile)
+   * stays as it is. True when the charge did something.
    */
   settleCharge(reference: string): boolean {
     const charge = this.charges.get(reference)
     if (!charge) return false
     this.charges.delete(reference)
-    if (charge.kind === 'recharge') {
-      for (const listener of this.rechargeListeners) listener(charge)
-      return true
-    }
+    if (charge.expiresAt <= this.now()) return false
+    if (charge.kind === 'recharge') return this.creditRecharge(charge)
     return this.settleOrderCharge(charge) !== null
   }
 
