@@ -2,6 +2,7 @@
 // payment password is judged, a phone change under open money, and the
 // payment-app charges left open.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { OrderStatus } from '../model/order'
 import { ACTIVITY_GOODS_ID, DEMO_MEMBER_PHONE, REFERRER_PHONE, SHOP_GOODS } from './fixtures'
 import { DEFAULT_LIMITS } from './limits'
 import { Orders } from './state/orders'
@@ -274,14 +275,28 @@ describe('open payment-app charges', () => {
     else expect(await balance()).toBe(code === 1 ? '1050.00' : '1000.00')
   })
 
-  it('keeps no more charges than there are orders and members to pay, forgetting those out of time', () => {
+  it('keeps no more charges than there are unpaid orders and members, forgetting those that can pay nothing', () => {
     let clock = 0
     const orders = new Orders(() => clock, { chargeLifetimeMs: 1000 })
-    for (let i = 0; i < 20_000; i++) orders.charge(`r${i}`, { kind: 'recharge', phone: '13800000001', provider: 'wxpay', cents: 100 })
-    for (let i = 0; i < 50; i++) orders.charge(`o${i}`, { kind: 'order', orderNo: 'X1', provider: 'alipay', cents: 100 })
+    const line = { goodsId: 101, title: '', logo: '', spec: '', priceCents: 100, number: 1, gift: false }
+    const place = () => {
+      const created = orders.create({ kind: 'stock', buyer: DEMO_MEMBER_PHONE, seller: '', lines: [line], fromCart: false, address: null })
+      if (!('order' in created)) throw new Error(created.refusal)
+      return created.order
+    }
+    const open = place()
+    for (let i = 0; i < 20_000; i++) orders.charge(`r${i}`, { kind: 'recharge', phone: DEMO_MEMBER_PHONE, provider: 'wxpay', cents: 100 })
+    for (let i = 0; i < 50; i++) orders.charge(`o${i}`, { kind: 'order', orderNo: open.orderNo, provider: 'alipay', cents: 100 })
     expect(orders.openCharges).toBe(2)
+    // Orders placed, charged and cancelled in a loop leave only the last one's charge, until the next opens.
+    for (let i = 0; i < 200; i++) {
+      const order = place()
+      orders.charge(`c${i}`, { kind: 'order', orderNo: order.orderNo, provider: 'wxpay', cents: 100 })
+      orders.moveTo(order, OrderStatus.cancelled)
+    }
+    expect(orders.openCharges).toBe(3)
     clock += 1000
-    orders.charge('late', { kind: 'recharge', phone: '13800000002', provider: 'wxpay', cents: 100 })
+    orders.charge('late', { kind: 'recharge', phone: REFERRER_PHONE, provider: 'wxpay', cents: 100 })
     expect(orders.openCharges).toBe(1)
   })
 })

@@ -357,11 +357,12 @@ export class Orders implements Slice, BadgeSource {
    * Keeps what a payment app is to charge, under the reference signed into its
    * parameters. It withdraws the older charges of the same order or of the
    * member's recharge (the payment app is started with the newest only), and
-   * forgets the charges whose time is up.
+   * forgets the charges that can pay nothing any more: out of time, or of an
+   * order no payment can pay now (paid, cancelled, left to an offline transfer).
    */
   charge(reference: string, charge: NativeCharge): void {
     const at = this.now()
-    for (const [ref, open] of this.charges) if (open.expiresAt <= at || sameTarget(open, charge)) this.charges.delete(ref)
+    for (const [ref, open] of this.charges) if (open.expiresAt <= at || sameTarget(open, charge) || this.spent(open)) this.charges.delete(ref)
     const expiresAt = at + this.chargeLifetimeMs
     if (charge.kind === 'recharge') {
       this.charges.set(reference, { ...charge, expiresAt })
@@ -369,6 +370,12 @@ export class Orders implements Slice, BadgeSource {
     }
     const express = this.byNo.get(charge.orderNo)?.express ?? ExpressChoice.none
     this.charges.set(reference, { ...charge, express, expiresAt })
+  }
+
+  private spent(charge: OpenCharge): boolean {
+    if (charge.kind === 'recharge') return false
+    const order = this.byNo.get(charge.orderNo)
+    return !order || !this.payable(order)
   }
 
   /** How many charges are open, for the bounds to be seen. */
