@@ -103,6 +103,20 @@ describe('the gift order of a finished cycle', () => {
     expect(detail.data).toMatchObject({ status: 3, type_id: 4, type: '活动赠送订单', pay_type: '货票支付' })
   })
 
+  it('is neither shipped nor taken up again once cancelled unpaid: the next confirm opens a new one', async () => {
+    const fan = await finishedCycle()
+    const cancelled = (await confirm(fan)).data!.order_no
+    expect((await call(t.app, '/my/order_del', { token, order_no: cancelled })).code).toBe(1)
+    expect((await cycles())[0]).toMatchObject({ is_order: 0, send_order_no: null })
+    const fresh = await confirm(fan)
+    expect(fresh.code).toBe(1)
+    expect(fresh.data!.order_no).not.toBe(cancelled)
+    expect(await pay(cancelled, 4)).toMatchObject({ code: 0, info: '订单已取消' })
+    expect(await pay(fresh.data!.order_no, 4)).toMatchObject({ code: 1 })
+    expect((await cycles())[0]).toMatchObject({ is_order: 1, send_order_no: fresh.data!.order_no })
+    expect(await balance()).toBe('70.00')
+  })
+
   it('refuses a mixed payment the balance does not cover, and takes one it covers whole', async () => {
     const fan = await finishedCycle()
     const order_no = (await confirm(fan)).data!.order_no

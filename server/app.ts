@@ -10,7 +10,7 @@ import { dropConnection, Harness, NOTICE_DEPTH, nestsWithin, play, ProviderNotic
 import { DEFAULT_LIMITS, type Limits } from './limits'
 import { pictureSvg } from './media'
 import { pageHeaders } from './page-headers'
-import { hashPassword } from './passwords'
+import { SCRYPT_PASSWORDS, type Passwords } from './passwords'
 import { DEFAULT_SETTINGS } from './settings'
 import { createState, type State } from './state'
 import { standInOnly, testRoutes } from './test-routes'
@@ -37,6 +37,8 @@ export interface ServerOptions {
   limits?: Partial<Limits>
   /** How long a client may take to send one whole request; default 60 s. */
   requestTimeoutMs?: number
+  /** How password hashes are made and judged; scrypt when not given. */
+  passwords?: Passwords
 }
 
 /** The largest JSON body of an API call; the contract's bodies are a few hundred bytes. */
@@ -65,6 +67,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const keys = options.updateKeys ?? createUpdateKeys()
   const packages = buildPackages(keys)
   const harness = new Harness(now)
+  const passwords = options.passwords ?? SCRYPT_PASSWORDS
   const packagePaths: Record<string, string> = {
     [`/update/${PACKAGE_FILE}`]: packages.signed,
     [`/update/${TAMPERED_PACKAGE_FILE}`]: packages.tampered,
@@ -88,8 +91,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onReady', async () => {
     const [member, company] = await Promise.all([
-      hashPassword(options.memberPassword ?? DEFAULT_SETTINGS.memberPassword),
-      hashPassword(options.companyPassword ?? DEFAULT_SETTINGS.companyPassword),
+      passwords.hash(options.memberPassword ?? DEFAULT_SETTINGS.memberPassword),
+      passwords.hash(options.companyPassword ?? DEFAULT_SETTINGS.companyPassword),
     ])
     state = createState({ now, seed: { member, company }, forceUpdate: options.forceUpdate ?? false, limits })
   })
@@ -102,6 +105,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     state: live(),
     url: (path) => origin(request) + path,
     client: request.ip,
+    passwords,
   })
 
   // The app may be served from elsewhere (a dev server). Decided on the route the
@@ -240,6 +244,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     prefix: '/__test',
     state: live,
     harness,
+    passwords,
     publicKeySpki: keys.publicKeySpki,
     scriptable,
     reset: () => {

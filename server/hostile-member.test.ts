@@ -2,7 +2,7 @@
 // bodies that would fill the memory, an order changed under an open charge,
 // an upgrade taken back, an SMS code used twice.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ACTIVITY_GOODS_ID, DEMO_MEMBER_PHONE } from './fixtures'
+import { ACTIVITY_GOODS_ID, DEMO_MEMBER_PHONE, SHOP_GOODS } from './fixtures'
 import { DEFAULT_LIMITS } from './limits'
 import type { ServerOptions } from './app'
 import { LOCKED_INFO } from './state/sms'
@@ -91,21 +91,28 @@ describe('lock-outs under a burst', () => {
 
 describe('what one member may make the server keep', () => {
   const repeated = (goodsId: number, times: number, number = 9999) => Array.from({ length: times }, () => ({ goods_id: goodsId, number_goods: number }))
+  const SHOP = SHOP_GOODS[2]
+  const repeatedVariant = (times: number, number = 9999) => Array.from({ length: times }, () => ({ goods_id: SHOP.id, spec_id: SHOP.specs[0].id, number_goods: number }))
 
   it.each([
     ['a stock order', 'member', '/order/ins', { goods_list: repeated(101, 3), is_cart: 0 }],
     ['a stock order from the cart', 'member', '/order/ins', { goods_list: [{ goods_id: 101, number_goods: 1 }, { goods_id: '101', number_goods: 1 }], is_cart: 1 }],
     ['an activity order', 'member', '/order_fan/ins', { goods_list: repeated(ACTIVITY_GOODS_ID, 2, 1), is_cart: 0 }],
     ['an upgrade order', 'referrer', '/order/ins', { goods_list: repeated(101, 3), is_cart: 0, is_up: 1 }],
+    ['a shop order', 'member', '/order_shop/ins', { goods_list: repeatedVariant(2), is_cart: 0 }],
+    ['a shop order from the cart', 'member', '/order_shop/ins', { goods_list: [...repeatedVariant(1, 1), { goods_id: String(SHOP.id), spec_id: String(SHOP.specs[0].id), number_goods: 1 }], is_cart: 1 }],
   ] as const)('refuses the same goods twice in %s', async (_case, who, path, body) => {
     const as = who === 'member' ? token : await signIn(t.app, 'referrer')
     expect((await post(t.app, path, { ...body, token: as })).json()).toEqual({ code: 0, info: '商品重复' })
     expect(await allOrders()).toEqual([])
   })
 
-  it('keeps nothing of 200 bodies of 1,800 repeated lines sent at once', async () => {
-    const body = { token, goods_list: repeated(101, 1800, 1), is_cart: 0 }
-    const replies = await Promise.all(Array.from({ length: 200 }, () => post(t.app, '/order/ins', body)))
+  it.each([
+    ['/order/ins', repeated(101, 1800, 1)],
+    ['/order_shop/ins', repeatedVariant(1200, 1)],
+  ])('keeps nothing of 200 bodies to %s of some thousand repeated lines sent at once', async (path, goods_list) => {
+    const body = { token, goods_list, is_cart: 0 }
+    const replies = await Promise.all(Array.from({ length: 200 }, () => post(t.app, path, body)))
     expect(replies.every((r) => r.json().info === '商品重复')).toBe(true)
     expect(await allOrders()).toEqual([])
   })
@@ -123,6 +130,7 @@ describe('what one member may make the server keep', () => {
       ['an activity order', () => call(t.app, '/order_fan/ins', { token, goods_list: [{ goods_id: ACTIVITY_GOODS_ID, number_goods: 1 }], is_cart: 0 })],
       ['a package order', () => call(t.app, '/order_vip/ins', { token, goods_id: 302, address_id: '', number_goods: 1 })],
       ['a cloud-stock shipment', () => call(t.app, '/order_stock/ins', { token, goods_list: [{ goods_id: 101, number_goods: 1 }], address_id: 1 })],
+      ['a shop order', () => call(t.app, '/order_shop/ins', { token, goods_list: repeatedVariant(1, 1), is_cart: 0 })],
     ]
 
     it.each(roads)('refuses %s past the bound, and takes one again once an unpaid order is cancelled', async (_road, place) => {

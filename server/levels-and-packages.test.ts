@@ -14,6 +14,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.app.close())
 
+const ONE_LINE = { goodsId: 101, title: '', logo: '', spec: '', priceCents: 100, number: 1, gift: false }
 const PASSWORD = '135790'
 
 async function orderOf(order_no: string) {
@@ -104,7 +105,11 @@ describe('the level upgrade', () => {
     const orders = new Orders(() => 0)
     const paid: string[] = []
     orders.onPaid((o) => paid.push(o.orderNo))
-    const create = () => orders.create({ kind: 'stock', buyer: 'b', seller: '', lines: [], fromCart: false, address: null })
+    const create = () => {
+      const created = orders.create({ kind: 'stock', buyer: 'b', seller: '', lines: [ONE_LINE], fromCart: false, address: null })
+      if (!('order' in created)) throw new Error(created.refusal)
+      return created.order
+    }
     const byVouchers = create()
     orders.moveTo(byVouchers, OrderStatus.review)
     orders.moveTo(byVouchers, OrderStatus.shipping)

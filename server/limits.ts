@@ -23,6 +23,8 @@ export interface Limits {
   unpaidOrdersPerMember: number
   /** Delivery addresses one member may keep. */
   addressesPerMember: number
+  /** How long a payment-app charge stays open; its notice pays nothing after this. */
+  chargeLifetimeMs: number
 }
 
 const MINUTE = 60_000
@@ -38,6 +40,8 @@ export const DEFAULT_LIMITS: Limits = {
   uploadBytesPerMember: 20 * 1024 * 1024,
   unpaidOrdersPerMember: 50,
   addressesPerMember: 20,
+  // As long as a WeChat Pay prepayment lasts.
+  chargeLifetimeMs: 2 * 60 * MINUTE,
 }
 
 /** The keys one counter keeps at most; past it the oldest go. */
@@ -174,6 +178,16 @@ export class Lockout implements Slice {
   /** A right try forgets the wrong ones before it. */
   succeed(key: string): void {
     this.strikes.delete(key)
+  }
+
+  /** What `from` counted now counts for `to`; where both counted, the stricter count stays. */
+  move(from: string, to: string): void {
+    const moved = this.strikes.get(from)
+    if (!moved) return
+    this.strikes.delete(from)
+    const there = this.strikes.get(to)
+    if (there && (there.lockedUntil > moved.lockedUntil || (there.lockedUntil === moved.lockedUntil && there.count >= moved.count))) return
+    this.strikes.set(to, moved, this.now())
   }
 
   reset(): void {

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { ExpressChoice, OrderStatus } from '../model/order'
 import { Orders, type StoredOrder } from './state/orders'
 
+const LINE = { goodsId: 101, title: '', logo: '', spec: '', priceCents: 100, number: 1, gift: false }
+
 function order(orders: Orders, offline: boolean, express: ExpressChoice): StoredOrder {
-  const o = orders.create({ kind: 'stock', buyer: '13800000001', seller: '13800000002', lines: [], fromCart: false, address: null })
+  const created = orders.create({ kind: 'stock', buyer: '13800000001', seller: '13800000002', lines: [LINE], fromCart: false, address: null })
+  if (!('order' in created)) throw new Error(created.refusal)
+  const o = created.order
   o.express = express
   if (offline) o.payment.offline = 'submitted'
   return o

@@ -25,6 +25,14 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected)
 }
 
+/** How the server makes and judges password hashes; tests may hold the judging open, or make it cheap. */
+export interface Passwords {
+  hash(password: string): Promise<string>
+  verify(password: string, stored: string): Promise<boolean>
+}
+
+export const SCRYPT_PASSWORDS: Passwords = { hash: hashPassword, verify: verifyPassword }
+
 // Compared against when the phone is unknown, so both refusals cost the same time.
 let decoy: Promise<string> | undefined
 export function decoyHash(): Promise<string> {

@@ -3,12 +3,13 @@ import { isAmount, toCents } from '../model/money'
 import { s, type Infer } from '../model/schema'
 import { SettingsRequest, ScriptRequest, scriptProblem, type Harness, type Script } from './harness'
 import { CARRIER } from './fixtures'
-import { hashPassword } from './passwords'
+import type { Passwords } from './passwords'
 import type { State } from './state'
 
 export interface TestRouteOptions {
   state: () => State
   harness: Harness
+  passwords: Passwords
   publicKeySpki: string
   scriptable: (path: string) => boolean
   reset: () => void
@@ -94,7 +95,7 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, o) =
     if (field !== null || !o.state().accounts.members.has(body.phone)) return reply.code(400).send({ error: 'not a usable member setup', field: field ?? 'phone' })
     if (body.vouchers !== undefined && !isAmount(body.vouchers)) return reply.code(400).send({ error: 'not an amount', field: 'vouchers' })
     const profile = o.state().profiles.of(body.phone)
-    if (body.paymentPassword !== undefined) profile.paymentPasswordHash = await hashPassword(body.paymentPassword)
+    if (body.paymentPassword !== undefined) profile.paymentPasswordHash = await o.passwords.hash(body.paymentPassword)
     if (body.vouchers !== undefined) o.state().profiles.adjustVouchers(body.phone, toCents(body.vouchers))
     return { phone: body.phone, zPass: profile.paymentPasswordHash === null ? 0 : 1, vouchers: profile.figures.integral }
   })

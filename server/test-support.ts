@@ -4,6 +4,7 @@ import type { ApiPath, ReplyData, RequestBody } from '../model/contract'
 import type { ReplyEnvelope } from '../model/envelope'
 import { createServer, type ServerOptions } from './app'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE, REFERRER_PHONE } from './fixtures'
+import { SCRYPT_PASSWORDS, type Passwords } from './passwords'
 import { DEFAULT_SETTINGS } from './settings'
 
 export interface TestServer {
@@ -74,6 +75,51 @@ export async function uploadPicture(app: FastifyInstance, token: string, dir: st
   form.append('file', new Blob([new Uint8Array(PNG_BYTES)], { type: 'image/png' }), 'picture.png')
   const res = await app.inject({ method: 'POST', url: '/api/home/upload', payload: form })
   return JSON.parse(res.body).data.img_path
+}
+
+/**
+ * Password judging a test can hold open, to send calls while a payment's
+ * password is being judged: `hold()` makes every judgement wait once it has
+ * its answer; `judging(n)` resolves when n of them wait, `release()` lets
+ * them all go on.
+ */
+export function holdablePasswords(base: Passwords = SCRYPT_PASSWORDS) {
+  let held: { waiting: number; reached: (() => void)[]; open: Promise<void> } | null = null
+  const passwords: Passwords = {
+    hash: base.hash,
+    async verify(password, stored) {
+      const right = await base.verify(password, stored)
+      const gate = held
+      if (gate) {
+        gate.waiting++
+        for (const reached of gate.reached.splice(0)) reached()
+        await gate.open
+      }
+      return right
+    },
+  }
+  function hold() {
+    let release!: () => void
+    const gate = { waiting: 0, reached: [] as (() => void)[], open: new Promise<void>((done) => (release = done)) }
+    held = gate
+    const judging = async (n = 1) => {
+      while (gate.waiting < n) await new Promise<void>((reached) => gate.reached.push(reached))
+    }
+    return {
+      judging,
+      release: () => {
+        if (held === gate) held = null
+        release()
+      },
+    }
+  }
+  return { passwords, hold }
+}
+
+/** Hashes that cost nothing, for tests that make many calls with passwords and judge nothing about them. */
+export const CHEAP_PASSWORDS: Passwords = {
+  hash: async (password) => `plain$${password}`,
+  verify: async (password, stored) => stored === `plain$${password}`,
 }
 
 /** The path part of an address the server handed out. */

@@ -11,7 +11,7 @@ import type { StoredCycle } from '../state/activities'
 import type { StoredOrder } from '../state/orders'
 import { picture, stockGoods } from './catalogue'
 import { absolute, memberPhone, signedInMember } from './member'
-import { confirmOrder, defaultAddress, NO_ORDER, ownOrder, payOrder } from './ordering'
+import { confirmOrder, defaultAddress, NO_ORDER, ownOrder, payOrder, payReply, type PaymentRoad } from './ordering'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf } from './reply'
 
 const PAGE_SIZE = 10
@@ -40,10 +40,13 @@ function activityOrdersOf(ctx: Context, phone: string): ActivityOrder[] {
   return [...placed, ...fixtures]
 }
 
-/** The cycle's gift order once it is paid: the cycle has shipped its gift. */
+/** No screen collects a remainder of a gift order offline: a mixed payment must be covered whole. */
+const GIFT_PAYMENT: PaymentRoad = { remainder: 'refused', note: '订单支付' }
+
+/** The cycle's gift order once it is paid: the cycle has shipped its gift. A cancelled one shipped nothing. */
 function paidGift(ctx: Context, cycle: StoredCycle): StoredOrder | null {
   const order = cycle.giftOrderNo === null ? undefined : ctx.state.orders.all().find((o) => o.orderNo === cycle.giftOrderNo)
-  return order && !ctx.state.orders.payable(order) ? order : null
+  return order && order.status !== OrderStatus.unpaid && order.status !== OrderStatus.cancelled ? order : null
 }
 
 function cycleRow(ctx: Context, cycle: StoredCycle): ReplyData<'/order_fan/look_order'>['list'][number] {
@@ -143,10 +146,11 @@ export const activityHandlers: HandlersOf<typeof activityApi> = {
     if (paidGift(ctx, cycle)) return refuse('赠品已发货')
     const activityOrder = activityOrdersOf(ctx, phone).find((o) => o.orderNo === cycle.orderNo)
     let order = cycle.giftOrderNo === null ? undefined : ownOrder(ctx, phone, cycle.giftOrderNo, 'gift')
-    if (!order) {
+    // A cancelled gift order is not taken up again: the cycle gets a new one.
+    if (!order || order.status === OrderStatus.cancelled) {
       const g = activityOrder!.goods
       // The company ships every gift.
-      order = ctx.state.orders.create({
+      const created = ctx.state.orders.create({
         kind: 'gift',
         buyer: phone,
         seller: '',
@@ -154,6 +158,8 @@ export const activityHandlers: HandlersOf<typeof activityApi> = {
         fromCart: false,
         address: defaultAddress(ctx, phone),
       })
+      if ('refusal' in created) return refuse(created.refusal)
+      order = created.order
       cycle.giftOrderNo = order.orderNo
     }
     const confirmed = confirmOrder(ctx, phone, order, body.address_id, ExpressChoice.none)
@@ -165,8 +171,6 @@ export const activityHandlers: HandlersOf<typeof activityApi> = {
     if (!phone) return signedOut()
     const order = ownOrder(ctx, phone, body.order_no, 'gift')
     if (!order) return refuse(NO_ORDER)
-    if (ctx.state.orders.payable(order) && !order.address) return refuse('请先选择收货地址')
-    // No screen collects a remainder of a gift order offline.
-    return payOrder(ctx, phone, order, body, { wholeByVouchers: true })
+    return payReply(await payOrder(ctx, phone, order, body, GIFT_PAYMENT))
   },
 }

@@ -5,7 +5,6 @@ import type { RequestBody } from '../../model/contract'
 import { numericValue } from '../../model/code'
 import { toCents } from '../../model/money'
 import { ACTIVITY_GOODS_TYPE, LEVEL_TITLES, PACKAGE_GOODS, STOCK_GOODS, UPGRADE_LEVELS, type PackageGoodsFixture, type StockGoodsFixture, type UpgradeLevelFixture } from '../fixtures'
-import { MAX_QUANTITY } from '../state/carts'
 import type { OrderKind, StoredOrderLine } from '../state/orders'
 import type { Context } from './reply'
 
@@ -15,10 +14,7 @@ export function stockGoods(id: unknown): StockGoodsFixture | undefined {
   return n === null ? undefined : STOCK_GOODS.find((g) => g.id === n)
 }
 
-/** A quantity an order or a cart may take: a whole number from 1 to the most a row holds. */
-export function isQuantity(n: unknown): n is number {
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= MAX_QUANTITY
-}
+export { isQuantity } from '../state/carts'
 
 /** The package goods an id names. */
 export function packageGoods(id: unknown): PackageGoodsFixture | undefined {
@@ -44,7 +40,12 @@ export function levelList(levels: readonly UpgradeLevelFixture[]): { title: stri
   return levels.map((l) => ({ title: LEVEL_TITLES[l.level], price: l.price, rate: l.rate }))
 }
 
-/** The lines of a stock or activity order, or what is wrong with the list; activity goods only through the activity paths, ordinary goods only through the stock ones. */
+/**
+ * The lines of a stock or activity order, or what is wrong with the goods;
+ * activity goods only through the activity paths, ordinary goods only through
+ * the stock ones. Repeats and quantities are judged where every order is
+ * created (`Orders.create`).
+ */
 export function linesFromGoodsList(kind: OrderKind, goodsList: RequestBody<'/order/ins'>['goods_list']): { lines: StoredOrderLine[] } | { refusal: string } {
   if (goodsList.length === 0) return { refusal: '请选择商品' }
   const lines: StoredOrderLine[] = []
@@ -52,9 +53,6 @@ export function linesFromGoodsList(kind: OrderKind, goodsList: RequestBody<'/ord
     const g = stockGoods(item.goods_id)
     if (!g) return { refusal: '商品不存在' }
     if ((g.type === ACTIVITY_GOODS_TYPE) !== (kind === 'activity')) return { refusal: kind === 'activity' ? '该商品不是活动商品' : '活动商品请从活动下单' }
-    // One line a goods: repeats would add up past the most a line may take.
-    if (lines.some((l) => l.goodsId === g.id)) return { refusal: '商品重复' }
-    if (!isQuantity(item.number_goods)) return { refusal: '购买数量不正确' }
     lines.push({ goodsId: g.id, title: g.title, logo: `/media/${g.pictures[0]}.svg`, spec: g.spec, priceCents: toCents(g.price_selling), number: item.number_goods, gift: false })
   }
   return { lines }

@@ -1,8 +1,9 @@
 import type { AccountKind } from '../../model/account'
 import type { loginApi } from '../../model/contract/login'
 import { siteInfoFixture } from '../fixtures'
-import { decoyHash, hashPassword, verifyPassword } from '../passwords'
+import { decoyHash } from '../passwords'
 import type { State } from '../state'
+import { signInKey } from '../state/password-tries'
 import { CODE_REFUSALS, LOCKED_INFO, SEND_REFUSALS } from '../state/sms'
 import { PACKAGE_FILE, TAMPERED_PACKAGE_FILE, UPDATE_VERSION } from '../update'
 import { memberPhone } from './member'
@@ -27,20 +28,19 @@ export function codeProblem(state: State, phone: string, code: string, askedBy: 
   return result === 'ok' ? null : CODE_REFUSALS[result]
 }
 
-const signInKey = (kind: AccountKind, phone: string) => `${kind}:${phone}`
-
 export const loginHandlers: HandlersOf<typeof loginApi> = {
   '/login/web_info': (_body, ctx) => ok('获取成功', siteInfoFixture(ctx.state.switches.siteVariant, media(ctx))),
 
-  async '/login/login_index'(body, { state }) {
+  async '/login/login_index'(body, { state, passwords }) {
     const kind: AccountKind = body.type === 1 ? 'member' : 'company'
     // Counted per phone whether or not it has an account, so the lock tells nothing.
     const key = signInKey(kind, body.phone)
     // The try counts before the slow hash, so a burst is judged no further than the lock allows.
     if (!state.signInTries.take(key)) return refuse(LOCKED_INFO)
     const account = state.accounts.of(kind).get(body.phone)
-    const matches = await verifyPassword(body.password, account?.passwordHash ?? (await decoyHash()))
-    if (!account || !matches) return refuse('账号或密码错误')
+    const matches = await passwords.verify(body.password, account?.passwordHash ?? (await decoyHash()))
+    // The account may have moved to another number while the hash ran.
+    if (!account || !matches || state.accounts.of(kind).get(body.phone) !== account) return refuse('账号或密码错误')
     state.signInTries.succeed(key)
     return ok('登录成功', { token: state.sessions.signIn(kind, body.phone) })
   },
@@ -59,7 +59,7 @@ export const loginHandlers: HandlersOf<typeof loginApi> = {
     return member ? ok('查询成功', { nickname: member.nickname }) : refuse('推荐人不存在')
   },
 
-  async '/login/sign'(body, { state }) {
+  async '/login/sign'(body, { state, passwords }) {
     const { members } = state.accounts
     if (!PHONE.test(body.phone)) return refuse('请输入正确的手机号')
     const bad = passwordProblem(body.password, body.qpassword)
@@ -73,12 +73,12 @@ export const loginHandlers: HandlersOf<typeof loginApi> = {
       phone: body.phone,
       nickname: body.nickname.trim() || `会员${body.phone.slice(-4)}`,
       upPhone: body.up_phone,
-      passwordHash: await hashPassword(body.password),
+      passwordHash: await passwords.hash(body.password),
     })
     return ok('注册成功', undefined)
   },
 
-  async '/login/pass'(body, { state }) {
+  async '/login/pass'(body, { state, passwords }) {
     const bad = passwordProblem(body.password, body.qpassword)
     if (bad) return refuse(bad)
     // The code first: without it the reply must not tell whether the phone has an account.
@@ -87,7 +87,7 @@ export const loginHandlers: HandlersOf<typeof loginApi> = {
     const account = state.accounts.of(body.type).get(body.phone)
     if (!account) return refuse('账号不存在')
     state.sms.use(body.phone)
-    account.passwordHash = await hashPassword(body.password)
+    account.passwordHash = await passwords.hash(body.password)
     // Whoever held the old password must sign in again; the new one is not locked out.
     state.sessions.endAll(body.type, body.phone)
     state.signInTries.succeed(signInKey(body.type, body.phone))

@@ -1,6 +1,5 @@
 import type { myApi } from '../../model/contract/my'
 import { LEVEL_TITLES } from '../fixtures'
-import { hashPassword } from '../passwords'
 import { badgeCounts } from '../state/badges'
 import { codeProblem } from './login'
 import { absolute, memberPhone, signedInMember } from './member'
@@ -97,7 +96,9 @@ export const myHandlers: HandlersOf<typeof myApi> = {
     if (wrong) return refuse(wrong)
     const bad = paymentPasswordProblem(body.newpass, body.qnewpass)
     if (bad) return refuse(bad)
-    ctx.state.profiles.of(phone).paymentPasswordHash = await hashPassword(body.newpass)
+    // The profile itself, not the number: it follows the member should the phone change while the hash runs.
+    const profile = ctx.state.profiles.of(phone)
+    profile.paymentPasswordHash = await ctx.passwords.hash(body.newpass)
     return ok('修改成功', undefined)
   },
 
@@ -110,7 +111,8 @@ export const myHandlers: HandlersOf<typeof myApi> = {
     const wrongCode = codeProblem(ctx.state, phone, body.code, phone)
     if (wrongCode) return refuse(wrongCode)
     ctx.state.sms.use(phone)
-    ctx.state.profiles.of(phone).paymentPasswordHash = await hashPassword(body.password)
+    const profile = ctx.state.profiles.of(phone)
+    profile.paymentPasswordHash = await ctx.passwords.hash(body.password)
     return ok('设置成功', undefined)
   },
 

@@ -1,7 +1,7 @@
 import type { activityGoodsApi } from '../../model/contract/order_fan'
 import { ExpressChoice } from '../../model/order'
 import { memberPhone } from './member'
-import { confirmOrder, createOrder, NO_ORDER, ownOrder, payOrder } from './ordering'
+import { confirmOrder, createOrder, NO_ORDER, ownOrder, payOrder, payReply } from './ordering'
 import { refuse, signedOut, type HandlersOf } from './reply'
 
 export const activityGoodsHandlers: HandlersOf<typeof activityGoodsApi> = {
@@ -22,6 +22,6 @@ export const activityGoodsHandlers: HandlersOf<typeof activityGoodsApi> = {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
     const order = ownOrder(ctx, phone, body.order_no, 'activity')
-    return order ? payOrder(ctx, phone, order, body) : refuse(NO_ORDER)
+    return order ? payReply(await payOrder(ctx, phone, order, body)) : refuse(NO_ORDER)
   },
 }

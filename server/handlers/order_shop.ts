@@ -3,7 +3,7 @@ import type { orderShopApi } from '../../model/contract/order_shop'
 import { ExpressChoice } from '../../model/order'
 import type { StoredOrder } from '../state/orders'
 import { memberPhone } from './member'
-import { confirmOrder, defaultAddress, NO_ORDER, orderAddressOf, ownOrder, payOrder } from './ordering'
+import { confirmOrder, defaultAddress, NO_ORDER, orderAddressOf, ownOrder, payOrder, payReply } from './ordering'
 import { ok, refuse, signedOut, type Context, type HandlersOf } from './reply'
 import { shopLines } from './shop-catalogue'
 
@@ -23,7 +23,9 @@ export const orderShopHandlers: HandlersOf<typeof orderShopApi> = {
     const listed = shopLines(body.goods_list)
     if ('refusal' in listed) return refuse(listed.refusal)
     // The company sells the second shop's goods to every member.
-    const order = ctx.state.orders.create({ kind: 'shop', buyer: phone, seller: '', lines: listed.lines, fromCart: body.is_cart === 1, address: defaultAddress(ctx, phone) })
+    const created = ctx.state.orders.create({ kind: 'shop', buyer: phone, seller: '', lines: listed.lines, fromCart: body.is_cart === 1, address: defaultAddress(ctx, phone) })
+    if ('refusal' in created) return refuse(created.refusal)
+    const { order } = created
     if (order.fromCart) ctx.state.shopCarts.removeOrdered(phone, listed.lines.map((l) => ({ goodsId: l.goodsId, specId: l.specId ?? 0 })))
     return ok('下单成功', { order_no: order.orderNo })
   },
@@ -42,8 +44,6 @@ export const orderShopHandlers: HandlersOf<typeof orderShopApi> = {
     if (!phone) return signedOut()
     const order = shopOrder(ctx, phone, body.order_no)
     if (!order) return refuse(NO_ORDER)
-    // Goods that travel need somewhere to go before anything is charged.
-    if (ctx.state.orders.payable(order) && !order.address) return refuse('请先选择收货地址')
-    return payOrder(ctx, phone, order, body)
+    return payReply(await payOrder(ctx, phone, order, body))
   },
 }

@@ -9,9 +9,9 @@ import { SHIPMENT_POSTAGE } from '../fixtures'
 import type { StockLine } from '../state/cloud-stock'
 import type { StoredOrder } from '../state/orders'
 import { memberPhone } from './member'
-import { NO_ORDER, ownOrder, snapshot, summaryOf, unpaidRefusal } from './ordering'
+import { NO_ORDER, ownOrder, snapshot, summaryOf } from './ordering'
 import { ok, refuse, signedOut, type HandlersOf } from './reply'
-import { isQuantity, picture, stockGoods } from './catalogue'
+import { picture, stockGoods } from './catalogue'
 
 const SHORT = '云库存不足'
 
@@ -36,18 +36,17 @@ export const orderStockHandlers: HandlersOf<typeof orderStockApi> = {
     const id = numericValue(body.address_id)
     const address = id === null ? undefined : ctx.state.addresses.find(phone, id)
     if (!address) return refuse('地址不存在')
-    const full = unpaidRefusal(ctx, phone)
-    if (full) return refuse(full)
     const lines: StoredOrder['lines'] = []
     for (const item of body.goods_list) {
       const g = stockGoods(item.goods_id)
       if (!g || ctx.state.cloudStock.pieces(phone, g.id) === 0) return refuse('云库存中没有该商品')
-      if (lines.some((l) => l.goodsId === g.id)) return refuse('商品重复')
-      if (!isQuantity(item.number_goods)) return refuse('发货数量不正确')
       if (item.number_goods > ctx.state.cloudStock.pieces(phone, g.id)) return refuse(SHORT)
       lines.push({ goodsId: g.id, title: g.title, logo: `/media/${g.pictures[0]}.svg`, spec: g.spec, priceCents: toCents(g.price_selling), number: item.number_goods, gift: false })
     }
-    const order = ctx.state.orders.create({ kind: 'shipment', buyer: phone, seller: '', lines, fromCart: false, address: snapshot(address) })
+    // Repeats and quantities are judged where every order is created, with the unpaid bound.
+    const created = ctx.state.orders.create({ kind: 'shipment', buyer: phone, seller: '', lines, fromCart: false, address: snapshot(address) })
+    if ('refusal' in created) return refuse(created.refusal)
+    const { order } = created
     order.express = ExpressChoice.post
     order.postageCents = toCents(SHIPMENT_POSTAGE)
     return ok('下单成功', { order_no: order.orderNo })

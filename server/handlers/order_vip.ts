@@ -7,13 +7,12 @@ import type { ReplyData } from '../../model/contract'
 import type { packageApi } from '../../model/contract/order_vip'
 import { numericValue } from '../../model/code'
 import { formatCents, toCents } from '../../model/money'
-import { PayType } from '../../model/order'
 import { GOODS_PAGE_SIZE, PACKAGE_GOODS, type PackageGoodsFixture } from '../fixtures'
-import type { StoredOrder } from '../state/orders'
+import { CREATION_REFUSALS, type StoredOrder } from '../state/orders'
 import { absolute, memberPhone } from './member'
-import { defaultAddress, NO_ORDER, ownOrder, paidOff, passwordRefusal, orderAddressOf, replyAmounts, snapshot, unpaidRefusal } from './ordering'
+import { defaultAddress, NO_ORDER, ownOrder, orderAddressOf, payOrder, replyAmounts, snapshot, type PaymentRoad } from './ordering'
 import { ok, pageOf, refuse, signedOut, type Context, type HandlersOf, type Reply } from './reply'
-import { goodsCard, isQuantity, packageGoods } from './catalogue'
+import { goodsCard, packageGoods } from './catalogue'
 
 type PackageOrder = ReplyData<'/order_vip/ins'>
 type PayParam = ReplyData<'/order_vip/do_order'>['pay_param']
@@ -36,24 +35,8 @@ function packageOrderOf(ctx: Context, order: StoredOrder): PackageOrder {
   }
 }
 
-/** What the rest of a package order costs through a payment app. */
-function nativeCharge(ctx: Context, order: StoredOrder, provider: 'wxpay' | 'alipay', cents: number, payType?: number): PayParam {
-  const orders = ctx.state.orders
-  if (provider === 'wxpay') {
-    const { reference, params } = orders.natives.wechat(orders.now())
-    orders.charge(reference, { kind: 'order', orderNo: order.orderNo, provider, cents, payType })
-    return params
-  }
-  const { reference, params } = orders.natives.alipay(order.orderNo, formatCents(cents))
-  orders.charge(reference, { kind: 'order', orderNo: order.orderNo, provider, cents })
-  return params
-}
-
-function payRefusal(order: StoredOrder, payable: boolean): string | null {
-  if (!payable) return '订单已支付'
-  if (!order.address) return '请先选择收货地址'
-  return null
-}
+/** A mixed payment leaves what the vouchers do not cover to WeChat Pay. */
+const PACKAGE_PAYMENT: PaymentRoad = { remainder: 'wxpay', note: '套餐订单支付' }
 
 export const packageHandlers: HandlersOf<typeof packageApi> = {
   '/home/vip_goods'(body, ctx) {
@@ -67,7 +50,7 @@ export const packageHandlers: HandlersOf<typeof packageApi> = {
     const goods = packageGoods(body.goods_id)
     if (!goods) return refuse('套餐不存在')
     const number = numericValue(body.number_goods)
-    if (!isQuantity(number)) return refuse('购买数量不正确')
+    if (number === null) return refuse(CREATION_REFUSALS.quantity)
     let chosen = null
     if (body.address_id !== '') {
       const id = numericValue(body.address_id)
@@ -75,12 +58,10 @@ export const packageHandlers: HandlersOf<typeof packageApi> = {
       if (!entry) return refuse('地址不存在')
       chosen = snapshot(entry)
     }
-    const open = openOrder(ctx, phone, goods, number)
-    const full = open ? null : unpaidRefusal(ctx, phone)
-    if (full) return refuse(full)
-    const order =
-      open ??
-      ctx.state.orders.create({
+    // The open order is given back as it is; a new one passes the checks of every new order.
+    let order = openOrder(ctx, phone, goods, number)
+    if (!order) {
+      const created = ctx.state.orders.create({
         kind: 'package',
         buyer: phone,
         // Packages are sold by the company alone.
@@ -89,6 +70,9 @@ export const packageHandlers: HandlersOf<typeof packageApi> = {
         fromCart: false,
         address: defaultAddress(ctx, phone),
       })
+      if ('refusal' in created) return refuse(created.refusal)
+      order = created.order
+    }
     if (chosen) order.address = chosen
     return ok('获取成功', packageOrderOf(ctx, order))
   },
@@ -98,30 +82,8 @@ export const packageHandlers: HandlersOf<typeof packageApi> = {
     if (!phone) return signedOut()
     const order = ownOrder(ctx, phone, body.order_no, 'package')
     if (!order) return refuse(NO_ORDER)
-    const early = payRefusal(order, ctx.state.orders.payable(order))
-    if (early) return refuse(early)
-    // WeChat Pay and Alipay carry no password: the payment app is their proof.
-    if (!('password' in body)) {
-      const provider = body.pay_type === PayType.wechat ? 'wxpay' : 'alipay'
-      return ok('获取成功', { pay_param: nativeCharge(ctx, order, provider, ctx.state.orders.dueCents(order)) })
-    }
-    const wrong = await passwordRefusal(ctx, phone, body.password)
-    if (wrong) return refuse(wrong)
-    // Another call may have paid it while the password was checked.
-    const late = payRefusal(order, ctx.state.orders.payable(order))
-    if (late) return refuse(late)
-    const due = ctx.state.orders.dueCents(order)
-    const balance = ctx.state.profiles.vouchers(phone)
-    const used = body.pay_type === PayType.packageVouchers ? due : Math.min(balance, due)
-    if (used > balance) return refuse('货票余额不足')
-    ctx.state.profiles.debitVouchers(phone, used, { kind: 'orderPayment', note: '套餐订单支付', orderNo: order.orderNo, at: ctx.state.orders.now() })
-    order.payment.voucherCents += used
-    order.payment.payType = body.pay_type
-    if (used === due) {
-      paidOff(ctx, order, body.pay_type)
-      return ok('支付成功', { pay_param: 0 })
-    }
-    return ok('请完成微信支付', { pay_param: nativeCharge(ctx, order, 'wxpay', due - used, body.pay_type) })
+    const paid = await payOrder(ctx, phone, order, body, PACKAGE_PAYMENT)
+    if (paid.code !== 1) return paid
+    return ok(paid.info, { pay_param: paid.data.by === 'app' ? paid.data.params : 0 })
   },
 }
-

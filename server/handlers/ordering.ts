@@ -1,13 +1,15 @@
-// What the stock and the activity-goods paths share: creating an order,
-// confirming it with an address and a logistics choice, and paying it.
+// What every order road shares: creating an order, confirming it with an
+// address and a logistics choice, and paying it.
 import type { ReplyData, RequestBody } from '../../model/contract'
+import type { NativePayParams } from '../../model/contract/order'
 import { numericValue } from '../../model/code'
 import { formatCents, toCents } from '../../model/money'
 import { ExpressChoice, OrderStatus, PayType } from '../../model/order'
+import type { Infer } from '../../model/schema'
 import { COMPANY_SELLER, POSTAGE } from '../fixtures'
-import { verifyPassword } from '../passwords'
 import type { StoredAddress } from '../state/addresses'
 import type { OrderKind, StoredOrder, StoredOrderAddress, StoredOrderLine } from '../state/orders'
+import { paymentKey } from '../state/password-tries'
 import { receivingEntry } from '../state/receiving'
 import { absolute } from './member'
 import { ok, refuse, type Context, type Reply } from './reply'
@@ -15,12 +17,16 @@ import { linesFromGoodsList } from './catalogue'
 
 export const NO_ORDER = '订单不存在'
 const PAID = '订单已支付'
+const CANCELLED = '订单已取消'
 const AWAITING_VOUCHER = '订单待上传支付凭证'
-const TOO_MANY_UNPAID = '未支付的订单过多，请先支付或取消已有订单'
+const AMOUNT_CHANGED = '订单金额已变更，请确认后重新支付'
+const PHONE_CHANGED = '手机号已变更，请重新操作'
+const SHORT_BALANCE = '货票余额不足'
 
 type Creation = RequestBody<'/order/ins'>
 type Summary = ReplyData<'/order/comfirm'>
 type PayData = ReplyData<'/order/do_pay'>
+type NativeParams = Infer<typeof NativePayParams>
 
 /** The seller of a member's orders: the upline member, or the company at the top of the network. */
 export function sellerOf(ctx: Context, buyer: string): string {
@@ -39,23 +45,22 @@ export function defaultAddress(ctx: Context, buyer: string): StoredOrderAddress 
   return home ? snapshot(home) : null
 }
 
-/** A new unpaid order of these lines, sold by the buyer's seller, to the buyer's default address. */
-export function storeOrder(ctx: Context, buyer: string, kind: OrderKind, lines: StoredOrderLine[], fromCart: boolean): StoredOrder {
+/**
+ * A new unpaid order of these lines, sold by the buyer's seller, to the
+ * buyer's default address; refused, as every road's new order is, past the
+ * unpaid bound or for lines that break the rules.
+ */
+export function storeOrder(ctx: Context, buyer: string, kind: OrderKind, lines: StoredOrderLine[], fromCart: boolean): { order: StoredOrder } | { refusal: string } {
   return ctx.state.orders.create({ kind, buyer, seller: sellerOf(ctx, buyer), lines, fromCart, address: defaultAddress(ctx, buyer) })
-}
-
-/** Why the buyer may place no new order, or null: every road that creates one asks first. */
-export function unpaidRefusal(ctx: Context, buyer: string): string | null {
-  return ctx.state.orders.mayOpen(buyer) ? null : TOO_MANY_UNPAID
 }
 
 /** A new unpaid order of the listed goods. */
 export function createOrder(ctx: Context, buyer: string, kind: OrderKind, body: Creation): Reply<{ order_no: string }> {
-  const full = unpaidRefusal(ctx, buyer)
-  if (full) return refuse(full)
   const listed = linesFromGoodsList(kind, body.goods_list)
   if ('refusal' in listed) return refuse(listed.refusal)
-  const order = storeOrder(ctx, buyer, kind, listed.lines, body.is_cart === 1)
+  const created = storeOrder(ctx, buyer, kind, listed.lines, body.is_cart === 1)
+  if ('refusal' in created) return refuse(created.refusal)
+  const { order } = created
   if (order.fromCart) ctx.state.carts.removeGoods(buyer, listed.lines.map((l) => l.goodsId))
   return ok('下单成功', { order_no: order.orderNo })
 }
@@ -150,97 +155,138 @@ export function receivingOf(ctx: Context, order: StoredOrder): ReplyData<'/order
   return { username: r.username, phone: r.phone, alipay_code: absolute(ctx, r.alipayCode), wepay_code: absolute(ctx, r.wepayCode) }
 }
 
-/** Wrong payment passwords count against the member as wrong sign-in passwords do. */
-const paymentKey = (phone: string) => `payment:${phone}`
-
 /**
  * Why the typed payment password does not pay, or null when it does; `wrong`
  * is the refusal of a wrong one. Every check of the payment password goes
- * through this one lock, counted before the slow hash.
+ * through this one lock, counted before the slow hash. What the caller does
+ * next is keyed by the member's number, so a phone change while the hash
+ * runs voids the call.
  */
 export async function passwordRefusal(ctx: Context, buyer: string, password: string, wrong = '支付密码错误'): Promise<string | null> {
+  const account = ctx.state.accounts.members.get(buyer)
   const hash = ctx.state.profiles.of(buyer).paymentPasswordHash
   if (hash === null) return '请先设置支付密码'
   const key = paymentKey(buyer)
   if (!ctx.state.signInTries.take(key)) return '支付密码错误次数过多，请稍后再试'
-  if (!(await verifyPassword(password, hash))) return wrong
+  const right = await ctx.passwords.verify(password, hash)
+  if (ctx.state.accounts.members.get(buyer) !== account) return PHONE_CHANGED
+  if (!right) return wrong
   ctx.state.signInTries.succeed(key)
   return null
 }
 
-function refusalBeforePaying(ctx: Context, order: StoredOrder): string | null {
+/** Goods that travel need somewhere to go: all but stock kept in the cloud warehouse. */
+const travels = (order: StoredOrder) => order.kind !== 'stock' || order.express === ExpressChoice.post
+
+function refusalBeforePaying(order: StoredOrder): string | null {
+  if (order.status === OrderStatus.cancelled) return CANCELLED
   if (order.payment.offline !== 'none') return AWAITING_VOUCHER
   if (order.status !== OrderStatus.unpaid) return PAID
   if (order.kind === 'stock' && order.express === ExpressChoice.none) return '请先选择物流'
-  if ((order.kind === 'activity' || order.express === ExpressChoice.post) && !order.address) return '请先选择收货地址'
+  if (travels(order) && !order.address) return '请先选择收货地址'
   return null
 }
 
 /** Paid in full: the order waits for its seller's review. */
-export function paidOff(ctx: Context, order: StoredOrder, payType: number): void {
+function paidOff(ctx: Context, order: StoredOrder, payType: number): void {
   order.payment.payType = payType
   ctx.state.orders.moveTo(order, OrderStatus.review)
 }
 
-function leftOffline(order: StoredOrder, payType: number, cents: number): void {
-  order.payment.payType = payType
-  order.payment.offlineCents = cents
-  order.payment.offline = 'awaiting'
+/** Opens a payment-app charge of `cents` for the order: the parameters the app is started with. */
+function openCharge(ctx: Context, order: StoredOrder, provider: 'wxpay' | 'alipay', cents: number, payType?: number): NativeParams {
+  const orders = ctx.state.orders
+  const { reference, params } = provider === 'wxpay' ? orders.natives.wechat(orders.now()) : orders.natives.alipay(order.orderNo, formatCents(cents))
+  orders.charge(reference, { kind: 'order', orderNo: order.orderNo, provider, cents, payType })
+  return params
 }
 
+/** What a road adds to the one way orders are paid. */
+export interface PaymentRoad {
+  /**
+   * What becomes of the amount a mixed payment's vouchers do not cover: an
+   * offline transfer (the road then takes offline payments too), a WeChat Pay
+   * charge, or nothing: the payment is refused.
+   */
+  remainder: 'offline' | 'wxpay' | 'refused'
+  /** The ledger's note of the vouchers taken. */
+  note: string
+}
+
+/** Stock and activity goods, and the second shop. */
+export const ORDER_PAYMENT: PaymentRoad = { remainder: 'offline', note: '订单支付' }
+
+/** What a payment did: vouchers taken (and `leftCents` left to pay offline), or a payment app to start. */
+export type Payment = { by: 'vouchers' | 'offline'; leftCents: number } | { by: 'app'; params: NativeParams }
+
 /**
- * Pays an order once. Vouchers come off the one voucher balance and are
- * refused above it; a mixed payment takes what the balance holds and leaves
- * the rest for an offline transfer; the payment apps get signed parameters,
- * and only the provider's notice marks the order paid.
+ * Pays an order once, on every road. Vouchers come off the one voucher
+ * balance and are refused above it; a mixed payment takes what the balance
+ * holds and leaves the rest as the road says; the payment apps get signed
+ * parameters, and only the provider's notice marks the order paid. What is
+ * charged is what the order owes at the moment the money moves: a payment
+ * whose amount changed while its password was judged (a new logistics
+ * choice, another payment) is refused, and takes nothing.
  */
 export async function payOrder(
   ctx: Context,
   buyer: string,
   order: StoredOrder,
-  body: { pay_type: number; password: string },
-  /** A mixed payment the balance does not cover is refused: the order's road has no offline step. */
-  options: { wholeByVouchers?: boolean } = {},
-): Promise<Reply<PayData>> {
-  const early = refusalBeforePaying(ctx, order)
+  body: { pay_type: number; password?: string },
+  road: PaymentRoad = ORDER_PAYMENT,
+): Promise<Reply<Payment>> {
+  const early = refusalBeforePaying(order)
   if (early) return refuse(early)
-  const total = ctx.state.orders.totalCents(order)
-  const move = { kind: 'orderPayment' as const, note: '订单支付', orderNo: order.orderNo, at: ctx.state.orders.now() }
+  const orders = ctx.state.orders
   switch (body.pay_type) {
     case PayType.vouchers:
+    case PayType.packageVouchers:
     case PayType.mixed: {
-      const wrong = await passwordRefusal(ctx, buyer, body.password)
+      const due = orders.dueCents(order)
+      const wrong = await passwordRefusal(ctx, buyer, body.password ?? '')
       if (wrong) return refuse(wrong)
-      // Another call may have paid it while the password was checked.
-      const late = refusalBeforePaying(ctx, order)
+      const late = refusalBeforePaying(order) ?? (orders.dueCents(order) === due ? null : AMOUNT_CHANGED)
       if (late) return refuse(late)
       const balance = ctx.state.profiles.vouchers(buyer)
-      const used = body.pay_type === PayType.vouchers ? total : Math.min(balance, total)
-      if (used > balance || (options.wholeByVouchers && used < total)) return refuse('货票余额不足')
-      ctx.state.profiles.debitVouchers(buyer, used, move)
-      order.payment.voucherCents = used
-      if (used === total) paidOff(ctx, order, body.pay_type)
-      else leftOffline(order, body.pay_type, total - used)
-      return ok('支付成功', { pay_param: { pay_price: formatCents(total - used) } })
+      const used = body.pay_type === PayType.mixed ? Math.min(balance, due) : due
+      if (used > balance || (road.remainder === 'refused' && used < due)) return refuse(SHORT_BALANCE)
+      ctx.state.profiles.debitVouchers(buyer, used, { kind: 'orderPayment', note: road.note, orderNo: order.orderNo, at: orders.now() })
+      order.payment.voucherCents += used
+      order.payment.payType = body.pay_type
+      if (used === due) {
+        paidOff(ctx, order, body.pay_type)
+        return ok('支付成功', { by: 'vouchers', leftCents: 0 })
+      }
+      if (road.remainder === 'wxpay') return ok('请完成微信支付', { by: 'app', params: openCharge(ctx, order, 'wxpay', due - used, body.pay_type) })
+      order.payment.offlineCents = due - used
+      order.payment.offline = 'awaiting'
+      return ok('支付成功', { by: 'vouchers', leftCents: due - used })
     }
-    case PayType.offline:
-      if (total === 0) paidOff(ctx, order, body.pay_type)
-      else leftOffline(order, body.pay_type, total)
-      return ok('请线下支付', { pay_param: { pay_price: formatCents(total) } })
-    case PayType.wechat: {
-      const { reference, params } = ctx.state.orders.natives.wechat(ctx.state.orders.now())
-      ctx.state.orders.charge(reference, { kind: 'order', orderNo: order.orderNo, provider: 'wxpay', cents: total })
-      return ok('获取成功', { pay_param: { pay_param: params } })
+    case PayType.offline: {
+      if (road.remainder !== 'offline') return refuse('不支持的支付方式')
+      const due = orders.dueCents(order)
+      order.payment.payType = body.pay_type
+      if (due === 0) paidOff(ctx, order, body.pay_type)
+      else {
+        order.payment.offlineCents = due
+        order.payment.offline = 'awaiting'
+      }
+      return ok('请线下支付', { by: 'offline', leftCents: due })
     }
-    case PayType.alipay: {
-      // Stock bought from a member seller is not paid through Alipay; activity goods offer it whoever sells them.
+    case PayType.wechat:
+      return ok('获取成功', { by: 'app', params: openCharge(ctx, order, 'wxpay', orders.dueCents(order)) })
+    case PayType.alipay:
+      // Stock bought from a member seller is not paid through Alipay; every other road offers it whoever sells.
       if (order.kind === 'stock' && sellingParty(ctx, order).is_company === 0) return refuse('该订单不支持支付宝支付')
-      const { reference, params } = ctx.state.orders.natives.alipay(order.orderNo, formatCents(total))
-      ctx.state.orders.charge(reference, { kind: 'order', orderNo: order.orderNo, provider: 'alipay', cents: total })
-      return ok('获取成功', { pay_param: { pay_param: params } })
-    }
+      return ok('获取成功', { by: 'app', params: openCharge(ctx, order, 'alipay', orders.dueCents(order)) })
     default:
       return refuse('不支持的支付方式')
   }
 }
 
+/** A payment as the order roads answer it: the amount left to pay offline, or the payment app's parameters. */
+export function payReply(paid: Reply<Payment>): Reply<PayData> {
+  if (paid.code !== 1) return paid
+  const p = paid.data
+  return ok(paid.info, p.by === 'app' ? { pay_param: { pay_param: p.params } } : { pay_param: { pay_price: formatCents(p.leftCents) } })
+}

@@ -1,6 +1,7 @@
 // What every domain's handlers share: the reply envelope, the context a
 // handler gets, and the three ways of answering.
 import type { ApiPath, ReplyData, RequestBody } from '../../model/contract'
+import type { Passwords } from '../passwords'
 import type { State } from '../state'
 
 export type Reply<D> = { code: 1; info: string; data: D } | { code: 0 | 3 | 4; info: string }
@@ -11,6 +12,8 @@ export interface Context {
   url: (path: string) => string
   /** The client's address, for the limits per client. */
   client: string
+  /** Makes and judges password hashes. */
+  passwords: Passwords
 }
 
 export type Handler<P extends ApiPath> = (body: RequestBody<P>, ctx: Context) => Reply<ReplyData<P>> | Promise<Reply<ReplyData<P>>>

@@ -5,7 +5,7 @@ import { numericValue } from '../../model/code'
 import { toCents } from '../../model/money'
 import { SHOP_GOODS, type ShopGoodsFixture, type ShopSpecFixture } from '../fixtures'
 import type { StoredOrderLine } from '../state/orders'
-import { isQuantity, picture } from './catalogue'
+import { picture } from './catalogue'
 import type { Context } from './reply'
 
 export function shopGoods(id: unknown): ShopGoodsFixture | undefined {
@@ -29,7 +29,7 @@ export function shopCard(ctx: Context, g: ShopGoodsFixture) {
   return { id: g.id, logo: picture(ctx, g.pictures[0]), title: g.title, number_sales: g.number_sales, ...startingPrices(g) }
 }
 
-/** The lines of a shop order, or what is wrong with the list. */
+/** The lines of a shop order, or what is wrong with the goods; repeats and quantities are judged where every order is created. */
 export function shopLines(goodsList: RequestBody<'/order_shop/ins'>['goods_list']): { lines: StoredOrderLine[] } | { refusal: string } {
   if (goodsList.length === 0) return { refusal: '请选择商品' }
   const lines: StoredOrderLine[] = []
@@ -38,7 +38,6 @@ export function shopLines(goodsList: RequestBody<'/order_shop/ins'>['goods_list'
     if (!g) return { refusal: '商品不存在' }
     const spec = shopSpec(g, item.spec_id)
     if (!spec) return { refusal: '请选择规格' }
-    if (!isQuantity(item.number_goods)) return { refusal: '购买数量不正确' }
     lines.push({
       goodsId: g.id,
       specId: spec.id,

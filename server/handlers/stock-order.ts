@@ -1,7 +1,7 @@
 import type { stockOrderApi } from '../../model/contract/order'
 import { OrderStatus } from '../../model/order'
 import { memberPhone, uploadName } from './member'
-import { confirmOrder, createOrder, NO_ORDER, ownOrder, payOrder, receivingOf, sellingParty } from './ordering'
+import { confirmOrder, createOrder, NO_ORDER, ownOrder, payOrder, payReply, receivingOf, sellingParty } from './ordering'
 import { ok, refuse, signedOut, type HandlersOf } from './reply'
 import { createUpgradeOrder } from './upgrade'
 
@@ -30,7 +30,7 @@ export const stockOrderHandlers: HandlersOf<typeof stockOrderApi> = {
     const phone = memberPhone(ctx, body.token)
     if (!phone) return signedOut()
     const order = ownOrder(ctx, phone, body.order_no, 'stock')
-    return order ? payOrder(ctx, phone, order, body) : refuse(NO_ORDER)
+    return order ? payReply(await payOrder(ctx, phone, order, body)) : refuse(NO_ORDER)
   },
 
   '/order/getPayCode'(body, ctx) {

@@ -5,7 +5,7 @@
 import type { RequestBody } from '../../model/contract'
 import { scaleCents, scaledReaches, wholeUnitCents } from '../../model/money'
 import { levelsAbove, linesFromGoodsList } from './catalogue'
-import { storeOrder, unpaidRefusal } from './ordering'
+import { storeOrder } from './ordering'
 import { ok, refuse, type Context, type Reply } from './reply'
 
 /** An upgrade purchase: refused unless its total at a level's rate reaches that level's threshold. */
@@ -13,14 +13,14 @@ export function createUpgradeOrder(ctx: Context, buyer: string, body: RequestBod
   if (body.is_cart !== 0) return refuse('升级进货请直接提交')
   const levels = levelsAbove(ctx, buyer)
   if (levels.length === 0) return refuse('已是最高等级')
-  const full = unpaidRefusal(ctx, buyer)
-  if (full) return refuse(full)
   const listed = linesFromGoodsList('stock', body.goods_list)
   if ('refusal' in listed) return refuse(listed.refusal)
   const total = listed.lines.reduce((sum, l) => sum + l.priceCents * l.number, 0)
   const reached = [...levels].reverse().find((l) => scaledReaches(total, l.rate, wholeUnitCents(l.price)))
   if (!reached) return refuse('不满足升级金额')
-  const order = storeOrder(ctx, buyer, 'stock', listed.lines, false)
+  const created = storeOrder(ctx, buyer, 'stock', listed.lines, false)
+  if ('refusal' in created) return refuse(created.refusal)
+  const { order } = created
   order.discountCents = total - scaleCents(total, reached.rate)
   ctx.state.profiles.markUpgrade(buyer, order.orderNo, reached.level)
   return ok('下单成功', { order_no: order.orderNo })

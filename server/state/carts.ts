@@ -3,6 +3,11 @@ import { OwnedRows } from './owned-rows'
 /** The most of one goods a cart row holds, and one order line asks for. */
 export const MAX_QUANTITY = 9999
 
+/** A quantity an order line or a cart row may take: a whole number from 1 to the most a row holds. */
+export function isQuantity(n: unknown): n is number {
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= MAX_QUANTITY
+}
+
 export interface CartRow {
   id: number
   owner: string

@@ -1,7 +1,7 @@
 // Everything the stand-in keeps, one slice per domain. A domain adds a slice
 // file beside these and one line to `createState`; `reset` reaches every slice.
 import { ExpressChoice, OrderStatus } from '../../model/order'
-import { Lockout, RateLimit, type Limits } from '../limits'
+import { RateLimit, type Limits } from '../limits'
 import { Accounts, type SeedHashes } from './accounts'
 import { Activities } from './activities'
 import { AddressBooks } from './addresses'
@@ -13,6 +13,7 @@ import { Lottery } from './lottery'
 import { MemberProfiles } from './members'
 import { Content } from './content'
 import { Orders, type StoredOrder } from './orders'
+import { PasswordTries } from './password-tries'
 import { ReceivingBook } from './receiving'
 import { Sessions } from './sessions'
 import { Settlements } from './settlements'
@@ -36,8 +37,8 @@ export function createState(deps: StateDeps) {
   const slices = {
     accounts,
     sessions: new Sessions(accounts, limits.sessionsPerAccount),
-    /** Wrong passwords per account ("member:<phone>"). */
-    signInTries: new Lockout(now, { tries: limits.wrongTries, ms: limits.lockMs }),
+    /** Wrong sign-in passwords per account, wrong payment passwords per member. */
+    signInTries: new PasswordTries(now, { tries: limits.wrongTries, ms: limits.lockMs }),
     sms: new SmsCodes(now, limits),
     /** `/login/code` calls per client address. */
     codeCalls: new RateLimit(now, [{ count: limits.codeCallsPerClient, ms: limits.clientWindowMs }]),
@@ -48,7 +49,7 @@ export function createState(deps: StateDeps) {
     content: new Content(deps.now),
     carts: new StockCarts(),
     shopCarts: new ShopCarts(),
-    orders: new Orders(now, limits.unpaidOrdersPerMember),
+    orders: new Orders(now, { unpaidPerBuyer: limits.unpaidOrdersPerMember, chargeLifetimeMs: limits.chargeLifetimeMs }),
     receiving: new ReceivingBook(),
     cloudStock: new CloudStock(),
     complaints: new Complaints(),
@@ -75,15 +76,18 @@ export function createState(deps: StateDeps) {
     // The company has no app to review in: it approves what it sells as soon as it is paid.
     if (status === OrderStatus.review && order.seller === '') approveOrder(order)
   })
-  // A recharge paid in a payment app is credited once, on the provider's notice.
-  slices.orders.onRecharge((charge) =>
+  // A recharge paid in a payment app is credited once, on the provider's notice,
+  // to the member's account: never to a number nobody holds.
+  slices.orders.onRecharge((charge) => {
+    if (!accounts.members.has(charge.phone)) return false
     slices.profiles.creditVouchers(charge.phone, charge.cents, {
       kind: 'recharge',
       note: charge.provider === 'wxpay' ? '微信充值' : '支付宝充值',
       orderNo: '',
       at: now(),
-    }),
-  )
+    })
+    return true
+  })
   const all: Slice[] = Object.values(slices)
   const reset = () => {
     for (const slice of all) slice.reset()

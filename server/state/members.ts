@@ -114,6 +114,8 @@ export class MemberProfiles implements Slice {
 
   movePhone(from: string, to: string): void {
     rekey(this.byPhone, from, to)
+    // Transfers name the other member by number, and the records look its nickname up by it.
+    for (const profile of this.byPhone.values()) for (const move of profile.voucherMoves) if (move.counterparty === from) move.counterparty = to
   }
 
   of(phone: string): MemberProfile {

@@ -8,12 +8,16 @@
 // A shipment takes goods out of the cloud stock and waits to be shipped once
 // its postage is paid. Shipping adds a carrier's track; the buyer's
 // confirmation of receipt completes the order. `moveTo` holds the moves an
-// order may make.
+// order may make. `create` is the one way an order comes in, so every road
+// that places one is held to the same lines and the same unpaid bound; a
+// payment app's charge stays open for a while, one an order or a member's
+// recharge.
 import { ExpressChoice, OrderStatus } from '../../model/order'
 import { DEFAULT_LIMITS } from '../limits'
 import { NativeCharges } from '../native-charges'
 import type { AddressFields } from './addresses'
 import type { BadgeSource, BadgeTotals } from './badges'
+import { isQuantity } from './carts'
 import type { Slice } from './slice'
 
 /** Which road created the order, and so which paths serve it; a shipment sends cloud stock out. */
@@ -96,6 +100,42 @@ export interface StoredOrder {
   history: { status: OrderStatus; at: number }[]
 }
 
+/** What a new order of any road is refused with. */
+export const CREATION_REFUSALS = {
+  tooManyUnpaid: '未支付的订单过多，请先支付或取消已有订单',
+  noLines: '请选择商品',
+  repeated: '商品重复',
+  quantity: '购买数量不正确',
+  shipmentQuantity: '发货数量不正确',
+} as const
+
+/** What a road asks `create` for. */
+export interface NewOrder {
+  kind: OrderKind
+  buyer: string
+  seller: string
+  lines: StoredOrderLine[]
+  fromCart: boolean
+  address: StoredOrderAddress | null
+}
+
+/**
+ * Why these lines make no order, or null: each goods (each goods and variant
+ * in the second shop) once, each a whole number of pieces from 1 to the most
+ * a line takes, so an order never holds more lines than the catalogue has.
+ */
+function linesRefusal(kind: OrderKind, lines: readonly StoredOrderLine[]): string | null {
+  if (lines.length === 0) return CREATION_REFUSALS.noLines
+  const seen = new Set<string>()
+  for (const line of lines) {
+    const key = `${line.goodsId}:${line.specId ?? ''}`
+    if (seen.has(key)) return CREATION_REFUSALS.repeated
+    seen.add(key)
+    if (!isQuantity(line.number)) return kind === 'shipment' ? CREATION_REFUSALS.shipmentQuantity : CREATION_REFUSALS.quantity
+  }
+  return null
+}
+
 /** The moves an order may make: paid, reviewed, shipped, received, or cancelled before it ships. */
 const MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
   // A shipment's paid postage sends it straight on to be shipped.
@@ -124,6 +164,15 @@ export interface OrderCharge {
 /** An order's charge as kept while open. */
 type OpenOrderCharge = OrderCharge & { express: ExpressChoice }
 
+/** A charge as kept while open: until `expiresAt`, or until a newer one for the same order or recharge. */
+type OpenCharge = (OpenOrderCharge | RechargeCharge) & { expiresAt: number }
+
+/** Whether two charges pay for the same thing: one order, or one member's recharge. */
+function sameTarget(a: NativeCharge, b: NativeCharge): boolean {
+  if (a.kind === 'order') return b.kind === 'order' && a.orderNo === b.orderNo
+  return b.kind === 'recharge' && a.phone === b.phone
+}
+
 /** A charge that tops up a member's voucher balance. */
 export interface RechargeCharge {
   kind: 'recharge'
@@ -136,19 +185,24 @@ export interface RechargeCharge {
 export class Orders implements Slice, BadgeSource {
   private byNo = new Map<string, StoredOrder>()
   /** Each open charge; an order's with the logistics choice the order had when it was opened. */
-  private charges = new Map<string, OpenOrderCharge | RechargeCharge>()
+  private charges = new Map<string, OpenCharge>()
   private seq = 0
   private readonly paidListeners: ((order: StoredOrder) => void)[] = []
   private readonly moveListeners: ((order: StoredOrder, status: OrderStatus) => void)[] = []
-  private readonly rechargeListeners: ((charge: RechargeCharge) => void)[] = []
+  private creditRecharge: (charge: RechargeCharge) => boolean = () => false
+  private readonly unpaidPerBuyer: number
+  private readonly chargeLifetimeMs: number
   /** Signs what a payment app is started with, and knows its notices by it. */
   readonly natives = new NativeCharges()
 
-  /** The server's clock, and how many orders one buyer may hold unpaid. */
+  /** The server's clock; how many orders one buyer may hold unpaid, and how long a charge stays open. */
   constructor(
     readonly now: () => number,
-    private readonly unpaidPerBuyer = DEFAULT_LIMITS.unpaidOrdersPerMember,
-  ) {}
+    bounds: { unpaidPerBuyer?: number; chargeLifetimeMs?: number } = {},
+  ) {
+    this.unpaidPerBuyer = bounds.unpaidPerBuyer ?? DEFAULT_LIMITS.unpaidOrdersPerMember
+    this.chargeLifetimeMs = bounds.chargeLifetimeMs ?? DEFAULT_LIMITS.chargeLifetimeMs
+  }
 
   reset(): void {
     this.byNo.clear()
@@ -156,7 +210,11 @@ export class Orders implements Slice, BadgeSource {
     this.seq = 0
   }
 
-  create(o: { kind: OrderKind; buyer: string; seller: string; lines: StoredOrderLine[]; fromCart: boolean; address: StoredOrderAddress | null }): StoredOrder {
+  /** A new unpaid order, unless the buyer holds too many unpaid already or the lines break the rules. */
+  create(o: NewOrder): { order: StoredOrder } | { refusal: string } {
+    if (!this.mayOpen(o.buyer)) return { refusal: CREATION_REFUSALS.tooManyUnpaid }
+    const refusal = linesRefusal(o.kind, o.lines)
+    if (refusal) return { refusal }
     const at = this.now()
     const stamp = new Date(at).toISOString().replace(/\D/g, '').slice(0, 14)
     const id = ++this.seq
@@ -176,15 +234,16 @@ export class Orders implements Slice, BadgeSource {
       history: [{ status: OrderStatus.unpaid, at }],
     }
     this.byNo.set(order.orderNo, order)
-    return order
+    return { order }
   }
 
-  /** A member's orders follow the member to a new number, as buyer and as seller. */
+  /** A member's orders follow the member to a new number, as buyer and as seller, and so do its open recharges. */
   movePhone(from: string, to: string): void {
     for (const order of this.byNo.values()) {
       if (order.buyer === from) order.buyer = to
       if (order.seller === from) order.seller = to
     }
+    for (const charge of this.charges.values()) if (charge.kind === 'recharge' && charge.phone === from) charge.phone = to
   }
 
   /** The order, only when `buyer` placed it. */
@@ -210,7 +269,7 @@ export class Orders implements Slice, BadgeSource {
   }
 
   /** Whether the buyer may place one more order: its unpaid ones are below the bound. */
-  mayOpen(buyer: string): boolean {
+  private mayOpen(buyer: string): boolean {
     let unpaid = 0
     for (const o of this.byNo.values()) if (o.buyer === buyer && o.status === OrderStatus.unpaid) unpaid++
     return unpaid < this.unpaidPerBuyer
@@ -294,14 +353,34 @@ export class Orders implements Slice, BadgeSource {
     return true
   }
 
-  /** Keeps what a payment app is to charge, under the reference signed into its parameters. */
+  /**
+   * Keeps what a payment app is to charge, under the reference signed into its
+   * parameters. It withdraws the older charges of the same order or of the
+   * member's recharge (the payment app is started with the newest only), and
+   * forgets the charges that can pay nothing any more: out of time, or of an
+   * order no payment can pay now (paid, cancelled, left to an offline transfer).
+   */
   charge(reference: string, charge: NativeCharge): void {
+    const at = this.now()
+    for (const [ref, open] of this.charges) if (open.expiresAt <= at || sameTarget(open, charge) || this.spent(open)) this.charges.delete(ref)
+    const expiresAt = at + this.chargeLifetimeMs
     if (charge.kind === 'recharge') {
-      this.charges.set(reference, charge)
+      this.charges.set(reference, { ...charge, expiresAt })
       return
     }
     const express = this.byNo.get(charge.orderNo)?.express ?? ExpressChoice.none
-    this.charges.set(reference, { ...charge, express })
+    this.charges.set(reference, { ...charge, express, expiresAt })
+  }
+
+  private spent(charge: OpenCharge): boolean {
+    if (charge.kind === 'recharge') return false
+    const order = this.byNo.get(charge.orderNo)
+    return !order || !this.payable(order)
+  }
+
+  /** How many charges are open, for the bounds to be seen. */
+  get openCharges(): number {
+    return this.charges.size
   }
 
   /** The order's open charges settle nothing any more: what they were opened for has changed. */
@@ -309,26 +388,25 @@ export class Orders implements Slice, BadgeSource {
     for (const [reference, charge] of this.charges) if (charge.kind === 'order' && charge.orderNo === orderNo) this.charges.delete(reference)
   }
 
-  /** Runs for every recharge whose provider's notice came, once per charge. */
-  onRecharge(listener: (charge: RechargeCharge) => void): void {
-    this.rechargeListeners.push(listener)
+  /** Credits a recharge whose provider's notice came, once per charge; answers whether it credited anyone. */
+  onRecharge(credit: (charge: RechargeCharge) => boolean): void {
+    this.creditRecharge = credit
   }
 
   /**
    * The provider's notice of a charge: the order is paid when it still waits
    * for a payment, with the amount and the logistics choice the charge was
    * opened for; for a recharge, the balance is credited. Each charge counts
-   * once; the order of a charge that came too late (the order was paid or
-   * changed meanwhile) stays as it is. True when the charge did something.
+   * once; a charge withdrawn or out of time counts for nothing, and the order
+   * of a charge that came too late (the order was paid or changed meanwhile)
+   * stays as it is. True when the charge did something.
    */
   settleCharge(reference: string): boolean {
     const charge = this.charges.get(reference)
     if (!charge) return false
     this.charges.delete(reference)
-    if (charge.kind === 'recharge') {
-      for (const listener of this.rechargeListeners) listener(charge)
-      return true
-    }
+    if (charge.expiresAt <= this.now()) return false
+    if (charge.kind === 'recharge') return this.creditRecharge(charge)
     return this.settleOrderCharge(charge) !== null
   }
 
