@@ -226,6 +226,20 @@ describe('a phone change', () => {
     expect(row.user).toEqual({ nickname: '推荐人小王', phone: NEW_PHONE })
   })
 
+  it('refuses a login-password reset whose hash was made while the number changed, and keeps the password', async () => {
+    const code = await smsCode(t.app, DEMO_MEMBER_PHONE)
+    const held = hold('hash')
+    const resetting = call(t.app, '/login/pass', { token: 0, phone: DEMO_MEMBER_PHONE, code, password: 'another1', qpassword: 'another1', type: 'member' })
+    await held.judging()
+    t.advance(codeGapMs)
+    await changePhone(DEMO_MEMBER_PHONE, NEW_PHONE)
+    held.release()
+    expect(await resetting).toEqual({ code: 0, info: '账号不存在' })
+    const signInAs = (password: string) => call(t.app, '/login/login_index', { token: 0, phone: NEW_PHONE, password, type: 1 })
+    expect(await signInAs('another1')).toMatchObject({ code: 0 })
+    expect(await signInAs(DEMO.member.password)).toMatchObject({ code: 1 })
+  })
+
   it('voids a voucher move whose password was judged while the number changed', async () => {
     const held = hold()
     const converting = call(t.app, '/my/change', { token, password: PASSWORD, phone: '', money: '10.00' })

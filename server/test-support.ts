@@ -80,27 +80,33 @@ export async function uploadPicture(app: FastifyInstance, token: string, dir: st
 /**
  * Password judging a test can hold open, to send calls while a payment's
  * password is being judged: `hold()` makes every judgement wait once it has
- * its answer; `judging(n)` resolves when n of them wait, `release()` lets
- * them all go on.
+ * its answer (`hold('hash')`: every new hash, once made); `judging(n)`
+ * resolves when n of them wait, `release()` lets them all go on.
  */
 export function holdablePasswords(base: Passwords = SCRYPT_PASSWORDS) {
-  let held: { waiting: number; reached: (() => void)[]; open: Promise<void> } | null = null
+  let held: { step: 'verify' | 'hash'; waiting: number; reached: (() => void)[]; open: Promise<void> } | null = null
+  const wait = async (step: 'verify' | 'hash') => {
+    const gate = held
+    if (gate?.step !== step) return
+    gate.waiting++
+    for (const reached of gate.reached.splice(0)) reached()
+    await gate.open
+  }
   const passwords: Passwords = {
-    hash: base.hash,
+    async hash(password) {
+      const made = await base.hash(password)
+      await wait('hash')
+      return made
+    },
     async verify(password, stored) {
       const right = await base.verify(password, stored)
-      const gate = held
-      if (gate) {
-        gate.waiting++
-        for (const reached of gate.reached.splice(0)) reached()
-        await gate.open
-      }
+      await wait('verify')
       return right
     },
   }
-  function hold() {
+  function hold(step: 'verify' | 'hash' = 'verify') {
     let release!: () => void
-    const gate = { waiting: 0, reached: [] as (() => void)[], open: new Promise<void>((done) => (release = done)) }
+    const gate = { step, waiting: 0, reached: [] as (() => void)[], open: new Promise<void>((done) => (release = done)) }
     held = gate
     const judging = async (n = 1) => {
       while (gate.waiting < n) await new Promise<void>((reached) => gate.reached.push(reached))

@@ -87,7 +87,12 @@ export const loginHandlers: HandlersOf<typeof loginApi> = {
     const account = state.accounts.of(body.type).get(body.phone)
     if (!account) return refuse('账号不存在')
     state.sms.use(body.phone)
-    account.passwordHash = await passwords.hash(body.password)
+    const hash = await passwords.hash(body.password)
+    // The code proved the number; an account that left it while the hash was
+    // made keeps its password, and the reset says so rather than "修改成功".
+    const still = state.accounts.of(body.type).get(body.phone)
+    if (still !== account) return refuse('账号不存在')
+    account.passwordHash = hash
     // Whoever held the old password must sign in again; the new one is not locked out.
     state.sessions.endAll(body.type, body.phone)
     state.signInTries.succeed(signInKey(body.type, body.phone))
