@@ -8,7 +8,7 @@ import './fit-text.css'
 // what is measured here.
 
 /** The smallest size a label is made, in px: below it a word overflows rather than becoming unreadable. */
-export const FIT_TEXT_MIN_PX = 8
+export const FIT_TEXT_MIN_PX = 7.5
 
 /**
  * The font size at which content `needed` px wide at `size` fits `available`
