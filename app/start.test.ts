@@ -221,7 +221,7 @@ describe('the start', () => {
     })
 
     it.each([
-      ['a tile', '.index__tile:nth-child(2) button', 'pages/xinpinshangxin/xinpinshangxin'],
+      ['a tile', '.index__tiles .tile-row__tile:nth-child(2)', 'pages/xinpinshangxin/xinpinshangxin'],
       ['a tab of the bar', '.language-tab-bar__item:nth-child(5)', 'pages/wode/wode'],
     ])("keeps a tap on %s of the home tab's built-in screen, which takes effect once the app has it", async (_what, selector, route) => {
       const builtIn = await builtInScreens()

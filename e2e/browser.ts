@@ -41,12 +41,18 @@ export interface AppPage {
   errors: Error[]
 }
 
+export interface AppPageOptions {
+  javaScript?: boolean
+  /** Another phone's screen, in CSS px. */
+  viewport?: { width: number; height: number }
+}
+
 /**
  * A fresh context (empty storage) and one page. `storage` is written to
  * localStorage before any script of the app runs, as a phone that was used before.
  */
-export async function newAppPage(browser: Browser, storage: Record<string, string> = {}, options: { javaScript?: boolean } = {}): Promise<AppPage> {
-  const context = await browser.newContext({ ...PHONE, javaScriptEnabled: options.javaScript ?? true })
+export async function newAppPage(browser: Browser, storage: Record<string, string> = {}, options: AppPageOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ ...PHONE, viewport: options.viewport ?? PHONE.viewport, javaScriptEnabled: options.javaScript ?? true })
   context.setDefaultTimeout(WAIT_MS)
   await seedStorage(context, storage)
   await context.addInitScript(recordTimeline, PRERENDERED)

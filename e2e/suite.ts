@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { checkScreen, judge, type Violation } from './accessibility.ts'
-import { launchChromium, newAppPage, onScreenVisited, type AppPage } from './browser.ts'
+import { launchChromium, newAppPage, onScreenVisited, type AppPage, type AppPageOptions } from './browser.ts'
 import { StandInClient } from './stand-in.ts'
 
 export interface OpenedApp extends AppPage {
@@ -139,7 +139,7 @@ export function useApp() {
   })
 
   /** Opens the app at its root (or at `hash`), with `storage` in localStorage before it starts. */
-  async function open(storage: Record<string, string> = {}, hash = '', options: { javaScript?: boolean } = {}): Promise<OpenedApp> {
+  async function open(storage: Record<string, string> = {}, hash = '', options: AppPageOptions = {}): Promise<OpenedApp> {
     if (!browser) throw new Error('browser not launched')
     const app: OpenedApp = { ...(await newAppPage(browser, storage, options)), badRequests: [], console: [], violations: [], bySpace: [] }
     app.page.on('console', (msg) => app.console.push(msg.text()))

@@ -84,7 +84,7 @@ describe('home tab content', () => {
     [3, 'pages/choujiang/choujiang'],
   ])('tile %i opens %s', async (tile, route) => {
     const { wrapper } = await open()
-    await wrapper.findAll('.index__tile button')[tile].trigger('click')
+    await wrapper.findAll('.index__tiles .tile-row__tile')[tile].trigger('click')
     expect(t.router.navigations()).toEqual([`pushPage ${route}`])
   })
 
@@ -126,7 +126,7 @@ describe('home tab languages', () => {
     t.store.writeKey('language', code)
     const { wrapper } = await open()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
-    expect(wrapper.findAll('.index__tile-label').map((e) => e.text())).toEqual(tiles)
+    expect(wrapper.findAll('.index__tiles .tile-row__label').map((e) => e.text())).toEqual(tiles)
     expect(wrapper.find('.language-tab-bar__text').text()).toBe(firstTab)
     expect(wrapper.find('.goods-card__sales').text()).toBe(`12${sold}`)
   })
@@ -136,9 +136,9 @@ describe('home tab languages', () => {
     const { wrapper } = await open()
     expect(wrapper.find('.van-nav-bar').exists()).toBe(false)
     expect(wrapper.find('.language-tab-bar').exists()).toBe(false)
-    expect(wrapper.findAll('.index__tile-label').map((e) => e.text())).toEqual(['', '', '', ''])
+    expect(wrapper.findAll('.index__tiles .tile-row__label').map((e) => e.text())).toEqual(['', '', '', ''])
     // Still named for a screen reader, by the Chinese labels.
-    expect(wrapper.findAll('.index__tile button').map((e) => e.attributes('aria-label'))).toEqual(['立即升级', '活动专区', '精选专区', '抽奖专区'])
+    expect(wrapper.findAll('.index__tiles .tile-row__tile').map((e) => e.attributes('aria-label'))).toEqual(['立即升级', '活动专区', '精选专区', '抽奖专区'])
     expect(titles(wrapper)).toEqual(['雪梨', '蜜桔'])
     expect(wrapper.find('.goods-card__sales').text()).toBe('12')
   })

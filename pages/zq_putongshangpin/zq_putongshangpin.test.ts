@@ -88,7 +88,7 @@ describe('the shop home', () => {
     p.net.answer('/shop/home', 1, home(0))
     const { wrapper: w } = await open()
     await w.find('.zq_putongshangpin__box input').setValue('米')
-    for (const i of [0, 1, 2, 3]) await click(w, '.zq_putongshangpin__tile', i)
+    for (const i of [0, 1, 2, 3]) await click(w, '.zq_putongshangpin__tiles .tile-row__tile', i)
     expect(p.router.navigations()).toEqual([
       'pushPage pages/zq_sousuoliebiao/zq_sousuoliebiao?type=1',
       'pushPage pages/zq_sousuoliebiao/zq_sousuoliebiao?type=2',
