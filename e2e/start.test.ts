@@ -227,6 +227,52 @@ describe('a cold start', () => {
     expect(beforeDraw.filter((name) => !seen.listed.includes(name))).toEqual([])
   })
 
+  it('with a stored sign-in and the home tab\'s stylesheets slow, draws the home tab only once they are in', async () => {
+    const { page } = await open({ token: await memberToken() })
+    await waitForRoute(page, HOME)
+    const listed = await page.evaluate(() => (JSON.parse(document.getElementById('first-screen-files')!.textContent!) as Record<string, string[]>)['pages/index/index'])
+    const path = (file: string) => new URL(file, page.url()).pathname
+    const styles = new Set(listed.filter((f) => f.endsWith('.css')).map(path))
+    // The screen's chunk with its imports, then the pull-down control, come before the draw;
+    // the reply schemas listed after them only with the screen's first call.
+    const scripts = listed.filter((f) => f.endsWith('.js')).map(path)
+    const code = new Set(scripts.slice(0, scripts.findIndex((f) => f.includes('pull-down-control')) + 1))
+    expect(styles.size).toBeGreaterThan(0)
+    expect(code.size).toBeGreaterThan(1)
+    let release = (): void => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => styles.has(url.pathname),
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    // The stylesheets come only once the start has every module its draw needs.
+    const fetched = new Set<string>()
+    const allFetched = new Promise<void>((done) =>
+      page.on('requestfinished', (r) => {
+        if (code.has(new URL(r.url()).pathname)) fetched.add(new URL(r.url()).pathname)
+        if (fetched.size === code.size) done()
+      }),
+    )
+    await page.reload({ waitUntil: 'commit' })
+    await allFetched
+    release()
+    await waitForRoute(page, HOME)
+    const { drawnAt, ends } = await page.evaluate((styles) => {
+      const t = (window as unknown as PageHelpers).__timeline
+      const ends = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => styles.includes(new URL(e.name).pathname))
+        .map((e) => e.responseEnd)
+      return { drawnAt: t.shown.find((a) => a.route === 'pages/index/index')?.at ?? -1, ends }
+    }, [...styles])
+    expect(ends).toHaveLength(styles.size)
+    for (const end of ends) expect(end).toBeLessThanOrEqual(drawnAt)
+  })
+
   it.each([
     { start: 'nothing stored', storage: async () => ({}), lands: LOGIN },
     { start: 'a stored sign-in', storage: async () => ({ token: await memberToken() }), lands: HOME },
