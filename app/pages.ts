@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import LoginScreen from '../pages/login/login.vue'
 import type { RouteName } from '../platform'
 import { HOME_ROUTES, LOGIN_ROUTE } from '../services/launch-route'
+import { firstScreenStyles } from './first-screen-styles'
 
 // The login screen, where every fresh install and every sign-out starts,
 // ships with the start-up code: the page draws it before any code has run,
@@ -22,7 +23,8 @@ const HOMES: Partial<Record<RouteName, () => Promise<{ default: Component }>>> =
 export async function loadScreen(route: string): Promise<Component> {
   if (route === LOGIN_ROUTE) return LoginScreen
   const home = HOMES[route as RouteName]
-  if (home) return (await home()).default
+  // A home opened first draws only with the stylesheets the page asked for it.
+  if (home) return (await Promise.all([home(), firstScreenStyles()]))[0].default
   const { loadScreenChunk } = await import('./screen-chunks')
   return loadScreenChunk(route)
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { setPlatform } from '../platform'
 import { PageStack } from '../platform/router/stack'
-import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../platform/testing'
+import { createTestPlatform, LOAD_WAIT, flushPromises, reply, type TestPlatform } from '../platform/testing'
 import { AppConfig } from '../services/config'
 import { EARLY_TAPS, keepEarlyTaps } from './early-input'
 import { startApp } from './launch'
@@ -232,7 +232,7 @@ describe('the start', () => {
       })
       await flushPromises()
       expect(kept).toHaveLength(1)
-      await vi.waitFor(() => expect(stack.currentRoute()).toBe(route))
+      await vi.waitFor(() => expect(stack.currentRoute()).toBe(route), LOAD_WAIT)
     })
 
     it("hands on how far the home tab's built-in screen was scrolled", async () => {

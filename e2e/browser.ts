@@ -81,7 +81,7 @@ export interface Timeline {
   left: { route: string; at: number }[]
   /** When a screen's frame was put into the document. */
   added: { route: string; at: number }[]
-  /** When a screen's frame was first seen in a frame about to be drawn, built into the page or the app's. */
+  /** When a screen's frame was first seen in a frame about to be drawn, built into the page or the app's (the screens of the start only). */
   shown: { route: string; at: number }[]
   /** Whether the login screen built into the page was ever laid out to be seen. */
   prerenderShown: boolean
@@ -93,6 +93,8 @@ export interface Timeline {
   prerenderFirstFrameButton: string | null
   /** The app's DOM (`__canonicalDom`) as it took the place of the built-in screen, or null before that. */
   takenOver: string[] | null
+  /** Per path ("/api/my/index"), how many replies the app has read. */
+  replies: Record<string, number>
 }
 
 /** What the page carries for the tests from before the app runs. */
@@ -109,8 +111,18 @@ export interface PageHelpers {
  */
 function recordTimeline(prerendered: string): void {
   const w = window as unknown as PageHelpers
-  const t: Timeline = { toasts: [], left: [], added: [], shown: [], prerenderShown: false, homeBuiltInShown: false, prerenderFramed: false, prerenderFirstFrameButton: null, takenOver: null }
+  const t: Timeline = { toasts: [], left: [], added: [], shown: [], prerenderShown: false, homeBuiltInShown: false, prerenderFramed: false, prerenderFirstFrameButton: null, takenOver: null, replies: {} }
   w.__timeline = t
+  // A reply is counted as its body is handed to the app, so that whatever the
+  // app does with it at once has been done by the time a test reads the count.
+  const readText = Response.prototype.text
+  Response.prototype.text = function (this: Response) {
+    const path = new URL(this.url, location.href).pathname
+    return readText.call(this).then((body) => {
+      t.replies[path] = (t.replies[path] ?? 0) + 1
+      return body
+    })
+  }
   // A DOM tree as what it draws: elements with their attributes (a style by
   // its declarations, an empty one dropped, classes in any order, the
   // renderer's own mismatch hint dropped) and their non-blank texts;
@@ -144,13 +156,17 @@ function recordTimeline(prerendered: string): void {
     if (visible('home')) t.homeBuiltInShown = true
     return shown
   }
-  // The first frame each screen is seen in, for the first seconds of the page.
+  // The first frame each screen is seen in, until the app has the page and a
+  // screen of its own has been seen (however long a busy machine takes).
   const noteShown = (): void => {
+    let seen = false
     for (const frame of document.querySelectorAll<HTMLElement>('.page-frame:not(.page-frame--hidden)')) {
       const route = frame.dataset.route ?? ''
-      if (frame.getClientRects().length > 0 && !t.shown.some((s) => s.route === route)) t.shown.push({ route, at: performance.now() })
+      if (frame.getClientRects().length === 0) continue
+      seen = true
+      if (!t.shown.some((s) => s.route === route)) t.shown.push({ route, at: performance.now() })
     }
-    if (performance.now() < 10_000) requestAnimationFrame(noteShown)
+    if (!(t.takenOver && seen)) requestAnimationFrame(noteShown)
   }
   requestAnimationFrame(noteShown)
   // Until the app has the page: after that there is nothing built-in left to show.
@@ -193,6 +209,43 @@ function recordTimeline(prerendered: string): void {
     }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   }
   observe()
+}
+
+/**
+ * The pictures of the screen of `route` that did not draw, read in one look
+ * once every picture of the page has loaded or failed (a picture that a later
+ * reply adds is waited for too). Without a source, a picture counts unless
+ * `withoutSource` is set.
+ */
+export async function brokenPictures(page: Page, route: string, options: { withoutSource?: boolean } = {}): Promise<(string | null)[]> {
+  const handle = await page.waitForFunction(
+    ([route, withoutSource]) => {
+      if (![...document.querySelectorAll('img')].every((i) => i.complete)) return null
+      const frame = document.querySelector(`.page-frame[data-route="${route}"]:not(.page-frame--hidden)`)
+      return [...(frame?.querySelectorAll('img') ?? [])]
+        .filter((i) => (withoutSource || i.getAttribute('src')) && i.naturalWidth === 0)
+        .map((i) => i.getAttribute('src'))
+    },
+    [route, options.withoutSource ?? false] as const,
+  )
+  return (await handle.jsonValue()) as (string | null)[]
+}
+
+/** How many replies to an API path ("/my/index") the app has read on this page so far. */
+export function repliesRead(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => (window as unknown as PageHelpers).__timeline.replies[`/api${p}`] ?? 0, path)
+}
+
+/**
+ * Runs `action` and waits until the app has read one more reply to `path`
+ * than before it: for a step that depends on a reply which nothing on the
+ * screen shows (a flag the next tap reads).
+ */
+export async function withReply<T>(page: Page, path: string, action: () => Promise<T>): Promise<T> {
+  const before = await repliesRead(page, path)
+  const result = await action()
+  await expect.poll(() => repliesRead(page, path), { timeout: WAIT_MS, message: `a reply to ${path}` }).toBeGreaterThan(before)
+  return result
 }
 
 /** Waits until a toast with `text` has shown and, after it, the frame of `route` has left. */

@@ -75,10 +75,10 @@ describe('in-app messages', () => {
     return rows.locator('.article-row__title').allInnerTexts()
   }
 
-  async function hubBadge(page: Page): Promise<string> {
+  /** The hub's badge, as it shows once the hub's reply is in. */
+  async function expectHubBadge(page: Page, count: number): Promise<void> {
     const badge = screen(page, HUB).locator('.xinwengonggao__badge')
-    await badge.waitFor()
-    return badge.innerText()
+    await expect.poll(() => badge.innerText({ timeout: 1000 }).catch(() => '')).toBe(String(count))
   }
 
   it('opening an unread message marks it read, and the hub\'s badge falls by one', async () => {
@@ -89,7 +89,7 @@ describe('in-app messages', () => {
     expect(unread).toContain(unreadTitle)
     await screen(page, MESSAGES).locator('.van-nav-bar__left').click()
     await waitForRoute(page, HUB)
-    expect(await hubBadge(page)).toBe(String(unread.length))
+    await expectHubBadge(page, unread.length)
 
     await screen(page, HUB).getByText('站内信息', { exact: true }).click()
     await waitForRoute(page, MESSAGES)
@@ -99,11 +99,10 @@ describe('in-app messages', () => {
 
     await screen(page, MESSAGE).locator('.van-nav-bar__left').click()
     await waitForRoute(page, MESSAGES)
-    await screen(page, MESSAGES).locator('.article-row').first().waitFor()
-    expect(await bells(page)).toEqual(unread.filter((t) => t !== unreadTitle))
+    await expect.poll(() => bells(page)).toEqual(unread.filter((t) => t !== unreadTitle))
     await screen(page, MESSAGES).locator('.van-nav-bar__left').click()
     await waitForRoute(page, HUB)
-    expect(await hubBadge(page)).toBe(String(unread.length - 1))
+    await expectHubBadge(page, unread.length - 1)
   })
 
   it('deletes a message by swiping its row open, with one row open at a time', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { COMPANY_FIXTURES, DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE, EARNINGS_PAGE_SIZE, earningsFixture } from '../server/fixtures'
-import { frames, hash, pullDown, screen, scrollToEnd, stored, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { brokenPictures, frames, hash, pullDown, screen, scrollToEnd, stored, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -60,11 +60,7 @@ describe('the member home tab', () => {
     const page = await memberHome()
     const home = screen(page, HOME)
     await home.locator('.goods-card').first().waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
-    const broken = await home.locator('img').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => i.getAttribute('src') && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
-    )
-    expect(broken).toEqual([])
+    expect(await brokenPictures(page, HOME)).toEqual([])
   })
 
   it('lists the hot goods of the server and opens a card\'s product detail', async () => {

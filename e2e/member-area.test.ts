@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from '../server/fixtures'
-import { screen, stored, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { brokenPictures, screen, stored, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const HOME = 'pages/index/index'
@@ -40,11 +40,7 @@ describe('the member hub', () => {
     expect(await frame.locator('.wode__nickname').innerText()).toBe(summary.nickname)
     expect(await frame.locator('.wode__vip').innerText()).toBe(summary.level_title)
     expect(await frame.locator('.wode__cell').count()).toBe(17)
-    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
-    const broken = await frame.locator('img').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src')),
-    )
-    expect(broken).toEqual([])
+    expect(await brokenPictures(page, HUB, { withoutSource: true })).toEqual([])
 
     // Level 3 may ship from the cloud stock but not upgrade; level 0 the other way round.
     const top = tiles.length === 3
@@ -83,7 +79,7 @@ describe('the language switch', () => {
     await choose(page, 'chinese')
     await screen(page, HOME).locator('.language-tab-bar').getByRole('button', { name: '首页' }).waitFor()
     expect(await stored(page, 'language')).toBe('')
-    expect((await server.requests('/login/language_set')).map((r) => (r.body as { language: string }).language)).toEqual(['lan_en', 'lan_cn'])
+    await expect.poll(async () => (await server.requests('/login/language_set')).map((r) => (r.body as { language: string }).language)).toEqual(['lan_en', 'lan_cn'])
   })
 })
 

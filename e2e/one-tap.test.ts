@@ -72,7 +72,8 @@ describe('a screen that is leaving', () => {
     const handle = await button.elementHandle()
     await button.click()
     await code.asked
-    expect(await frameOf(page, route).getAttribute('inert')).not.toBeNull()
+    // While the code is held, the screen it leaves takes no input.
+    await expect.poll(() => frameOf(page, route).getAttribute('inert')).not.toBeNull()
     await tapAgain(page, handle!)
     code.pass()
     await waitForRoute(page, CHECKOUT)

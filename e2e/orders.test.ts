@@ -120,7 +120,7 @@ describe('orders after the purchase', () => {
     await rejected.getByRole('button', { name: '订单详情' }).click()
     await waitForRoute(buyerPage, DETAIL)
     const reason = screen(buyerPage, DETAIL).locator('.querendingdan__row[data-row="rejection"]')
-    expect(await reason.innerText()).toMatch(/驳回原因\s+库存不足，请改日再订/)
+    await expect.poll(() => reason.innerText()).toMatch(/驳回原因\s+库存不足，请改日再订/)
     expect(((await server.api('/my/index', { token: buyer })).data as { integral: string }).integral).toBe('1000.00')
   })
 
@@ -160,15 +160,15 @@ describe('orders after the purchase', () => {
     await waitForRoute(page, SHIPPING_ORDER)
     const order = screen(page, SHIPPING_ORDER)
     await order.getByText('共3件商品').waitFor()
-    expect(await order.locator('.dianzhudingdan__postage').innerText()).toBe('¥12.00')
-    expect(await order.locator('.order-goods-line__number').allInnerTexts()).toEqual(['x1', 'x2'])
+    await expect.poll(() => order.locator('.dianzhudingdan__postage').innerText()).toBe('¥12.00')
+    await expect.poll(() => order.locator('.order-goods-line__number').allInnerTexts()).toEqual(['x1', 'x2'])
 
     await order.getByRole('button', { name: '支 付 邮 费' }).click()
     const confirm = page.locator('.sys-dialog', { hasText: '请确定支付' })
     await confirm.getByRole('button', { name: '确定' }).click()
     await waitForRoute(page, SUCCESS)
     // Relaunched: the success screen is all there is.
-    expect(await page.locator('.page-frame').count()).toBe(1)
+    await expect.poll(() => page.locator('.page-frame').count()).toBe(1)
 
     const shipment = (await server.orders(DEMO_MEMBER_PHONE)).find((o) => o.kind === 'shipment')
     expect(shipment).toMatchObject({ status: 3, payment: { payType: 4, voucherCents: 1200 } })
@@ -190,13 +190,13 @@ describe('orders after the purchase', () => {
     const orders = screen(page, ORDERS)
     await orders.getByRole('tab', { name: '待审核', selected: true }).waitFor()
     await card(orders, paid).waitFor()
-    expect(await card(orders, unpaid).count()).toBe(0)
+    await expect.poll(() => card(orders, unpaid).count()).toBe(0)
 
     // Leaving the tab clears the preset; the next visit keeps the tab last shown.
     await orders.getByRole('tab', { name: '待支付' }).click()
     await card(orders, unpaid).waitFor()
     await tabBar(page, ORDERS, '我的', HUB)
-    expect(await stored(page, 'zhiding')).toBe('')
+    await expect.poll(() => stored(page, 'zhiding')).toBe('')
     await tabBar(page, HUB, '订单', ORDERS)
     await orders.getByRole('tab', { name: '待支付', selected: true }).waitFor()
     await card(orders, unpaid).waitFor()
@@ -220,7 +220,8 @@ describe('the tabs of the orders tab and of the review', () => {
       await waitForRoute(page, route)
       const strip = screen(page, route).locator('.van-tabs__nav')
       await expect.poll(() => strip.locator('.van-tab').count()).toBe(count)
-      const fit = await strip.evaluate((nav) => ({
+      // Laid out again for the new width, in the kit's own time.
+      const fit = () => strip.evaluate((nav) => ({
         scrolls: nav.scrollWidth > nav.clientWidth,
         outside: [...nav.querySelectorAll('.van-tab')].filter((tab) => {
           const box = tab.getBoundingClientRect()
@@ -230,7 +231,7 @@ describe('the tabs of the orders tab and of the review', () => {
           .filter((text) => text.scrollWidth > text.clientWidth || text.getBoundingClientRect().height > text.closest('.van-tab')!.getBoundingClientRect().height)
           .map((text) => text.textContent),
       }))
-      expect(fit, `${route} in ${language || 'Chinese'}`).toEqual({ scrolls: false, outside: 0, cut: [] })
+      await expect.poll(fit, { message: `${route} in ${language || 'Chinese'}` }).toEqual({ scrolls: false, outside: 0, cut: [] })
     }
   })
 })

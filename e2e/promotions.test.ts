@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE, PRIZE_FIXTURES } from '../server/fixtures'
-import { screen, waitForRoute, waitForToast } from './browser.ts'
+import { screen, waitForRoute, waitForToast, withReply } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const HOME = 'pages/index/index'
@@ -57,9 +57,11 @@ describe('the rush-purchase activities', () => {
     await waitForRoute(page, GIFT_ADDRESS)
     const picker = screen(page, GIFT_ADDRESS)
     await picker.getByRole('radio', { name: /浙江省/ }).click()
-    await picker.getByRole('button', { name: '保存' }).click()
-
-    await waitForRoute(page, GIFT_PAY)
+    // Once the new payment screen has read whether a payment password is set: "支付" of vouchers reads it.
+    await withReply(page, '/my/index', async () => {
+      await picker.getByRole('button', { name: '保存' }).click()
+      await waitForRoute(page, GIFT_PAY)
+    })
     const pay = screen(page, GIFT_PAY)
     await pay.getByText('王大明').waitFor()
     await pay.locator('.activityPay__total', { hasText: '¥30.00' }).waitFor()
@@ -102,7 +104,7 @@ describe('the lottery', () => {
       const index = PRIZE_FIXTURES.findIndex((p) => p.id === id)
       await start.click()
       const result = page.locator('.sys-dialog', { hasText: '抽奖结果' })
-      await result.waitFor({ timeout: 10_000 })
+      await result.waitFor()
       expect(await result.innerText()).toContain(PRIZE_FIXTURES[index].title)
       // At rest, the prize won stands at the top: the layer's angle is −index × 45 modulo 360.
       const angle = () =>
@@ -110,7 +112,7 @@ describe('the lottery', () => {
           const m = new DOMMatrix(getComputedStyle(el).transform)
           return (Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI) + 360) % 360
         })
-      await expect.poll(angle, { timeout: 2000 }).toBe((360 - index * 45) % 360)
+      await expect.poll(angle).toBe((360 - index * 45) % 360)
       await result.getByRole('button', { name: '确定' }).click()
       await result.waitFor({ state: 'hidden' })
     }

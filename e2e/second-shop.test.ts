@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from '../server/fixtures'
-import { screen, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { screen, waitForRoute, waitForToast, withReply, WAIT_MS } from './browser.ts'
 import { answerPaymentApp, payWithPassword, toOrdersTab } from './payment-roads.ts'
 import { useApp } from './suite.ts'
 
@@ -41,13 +41,23 @@ async function openOil(page: Page, shop: Locator): Promise<Locator> {
   return detail
 }
 
+/**
+ * Into the shop checkout by `step`, once the checkout has read whether a
+ * payment password is set: "支付" of the voucher kinds reads it.
+ */
+async function toCheckout(page: Page, step: () => Promise<void>): Promise<Locator> {
+  await withReply(page, '/my/index', async () => {
+    await step()
+    await waitForRoute(page, CHECKOUT)
+  })
+  return screen(page, CHECKOUT)
+}
+
 /** "立即购买" of one 1.8L, into the shop checkout. */
 async function buyNow(page: Page, shop: Locator): Promise<Locator> {
   const detail = await openOil(page, shop)
   await detail.getByRole('button', { name: '立即购买' }).click()
-  await detail.locator('.quantity-sheet').getByRole('button', { name: '提交' }).click()
-  await waitForRoute(page, CHECKOUT)
-  const checkout = screen(page, CHECKOUT)
+  const checkout = await toCheckout(page, () => detail.locator('.quantity-sheet').getByRole('button', { name: '提交' }).click())
   await checkout.locator('.order-amounts__total', { hasText: '¥39.90' }).waitFor()
   return checkout
 }
@@ -116,9 +126,7 @@ describe('the second shop', () => {
     await waitForRoute(page, PICKER)
     const picker = screen(page, PICKER)
     await picker.getByRole('radio').nth(1).click()
-    await picker.getByRole('button', { name: '保存' }).click()
-    await waitForRoute(page, CHECKOUT)
-    checkout = screen(page, CHECKOUT)
+    checkout = await toCheckout(page, () => picker.getByRole('button', { name: '保存' }).click())
     await checkout.getByText('王大明').waitFor()
     await checkout.locator('.order-amounts__total', { hasText: '¥297.00' }).waitFor()
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
-import { frames, hash, screen, signInOnScreen, stored, toastThenLeave, waitForToast, waitForToastGone, waitForRoute } from './browser.ts'
+import { frames, hash, screen, signInOnScreen, stored, waitForToast, waitForToastGone, waitForRoute, type Timeline } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -107,10 +107,16 @@ describe('signing in on the login screen', () => {
     const { page } = await open({ token })
     await waitForRoute(page, HOME)
 
-    const { plain, toastAt, leftAt } = await toastThenLeave(page, '登录已失效', HOME)
-    expect(plain).toBe(true)
-    expect(leftAt - toastAt).toBeGreaterThanOrEqual(400)
+    expect(await waitForToast(page, '登录已失效')).toEqual({ plain: true })
     await waitForRoute(page, LOGIN)
+    // The login screen comes a while after the reply. The toast shows once the
+    // notice kit is in, which nothing orders against that: the delay counts from the reply.
+    const { repliedAt, leftAt } = await page.evaluate((home) => {
+      const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname === '/api/home/index')
+      const left = (window as unknown as { __timeline: Timeline }).__timeline.left.find((l) => l.route === home)
+      return { repliedAt: reply?.responseEnd ?? Infinity, leftAt: left?.at ?? -Infinity }
+    }, HOME)
+    expect(leftAt - repliedAt).toBeGreaterThanOrEqual(490)
     expect(await frames(page, HOME).count()).toBe(0)
     expect(await stored(page, 'token')).toBe(token)
   })

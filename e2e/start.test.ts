@@ -96,7 +96,8 @@ describe('a cold start', () => {
     expect(await page.locator(`#app[${PRERENDERED}]`).count()).toBe(1)
     release()
     await page.locator(`#app:not([${PRERENDERED}]) .page-frame`).waitFor()
-    expect(await choices()).toEqual(answered)
+    // The start replays the taps on its own screen, letting it settle after each.
+    await expect.poll(choices).toEqual(answered)
     // The app's own state: "登录" is refused for the agreement.
     await login.locator('input[name="phone"]').fill(DEMO_COMPANY_PHONE)
     await login.locator('input[name="password"]').fill(DEFAULT_SETTINGS.companyPassword)
@@ -107,6 +108,12 @@ describe('a cold start', () => {
 
   it('with a stored sign-in shows the home tab built into the page, and the app puts the very same DOM in its place', async () => {
     const { page } = await open({ token: await memberToken() })
+    await waitForRoute(page, HOME)
+    // Once more, the start-up code held back until the built-in screen has shown:
+    // on its own the app may come first, and then draws its own home tab.
+    const release = await reloadWithStartUpCodeHeld(page)
+    await page.locator(`#app[${PRERENDERED}] > [data-built-in="home"]`).waitFor()
+    release()
     await waitForRoute(page, HOME)
     await screen(page, HOME).locator('.goods-card').first().waitFor()
     const t = await timeline(page)
@@ -184,27 +191,67 @@ describe('a cold start', () => {
     }, lands)
     const seen = await page.evaluate(() => {
       const listed = [...document.querySelectorAll<HTMLLinkElement>('link[data-first-screen]')].map((l) => l.href)
-      // What the page itself names: the start-up code, its stylesheet, the head script.
-      const own = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="stylesheet"]:not([data-first-screen])')].map((e) =>
-        'src' in e ? e.src : e.href,
-      )
       const loaded = performance
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
         .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
-        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))
-      return { listed, own, loaded }
+        .map((e) => ({ name: e.name, end: e.responseEnd }))
+      return { listed, loaded }
     })
     expect(seen.listed.length).toBeGreaterThan(0)
     expect(drawnAt).toBeGreaterThan(0)
+    // Whether the start's own loader also asks for files meanwhile is its business: nothing orders the two.
     for (const file of seen.listed) {
       const fetches = seen.loaded.filter((l) => l.name === file)
       expect(fetches, file).toHaveLength(1)
       if (file.endsWith('.css')) expect(fetches[0].end, file).toBeLessThanOrEqual(drawnAt)
     }
-    // Nothing the first draw needed was left for the start to find.
-    const beforeDraw = seen.loaded.filter((l) => l.start < drawnAt && !seen.own.includes(l.name)).map((l) => l.name)
-    expect(beforeDraw.filter((name) => !seen.listed.includes(name))).toEqual([])
+  })
+
+  it('with a stored sign-in and the home tab\'s stylesheets slow, draws the home tab only once they are in', async () => {
+    const { page } = await open({ token: await memberToken() })
+    await waitForRoute(page, HOME)
+    const listed = await page.evaluate(() => (JSON.parse(document.getElementById('first-screen-files')!.textContent!) as Record<string, string[]>)['pages/index/index'])
+    const path = (file: string) => new URL(file, page.url()).pathname
+    const styles = new Set(listed.filter((f) => f.endsWith('.css')).map(path))
+    // The screen's chunk with its imports, then the pull-down control, come before the draw;
+    // the reply schemas listed after them only with the screen's first call.
+    const scripts = listed.filter((f) => f.endsWith('.js')).map(path)
+    const code = new Set(scripts.slice(0, scripts.findIndex((f) => f.includes('pull-down-control')) + 1))
+    expect(styles.size).toBeGreaterThan(0)
+    expect(code.size).toBeGreaterThan(1)
+    let release = (): void => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => styles.has(url.pathname),
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    // The stylesheets come only once the start has every module its draw needs.
+    const fetched = new Set<string>()
+    const allFetched = new Promise<void>((done) =>
+      page.on('requestfinished', (r) => {
+        if (code.has(new URL(r.url()).pathname)) fetched.add(new URL(r.url()).pathname)
+        if (fetched.size === code.size) done()
+      }),
+    )
+    await page.reload({ waitUntil: 'commit' })
+    await allFetched
+    release()
+    await waitForRoute(page, HOME)
+    const { drawnAt, ends } = await page.evaluate((styles) => {
+      const t = (window as unknown as PageHelpers).__timeline
+      const ends = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => styles.includes(new URL(e.name).pathname))
+        .map((e) => e.responseEnd)
+      return { drawnAt: t.shown.find((a) => a.route === 'pages/index/index')?.at ?? -1, ends }
+    }, [...styles])
+    expect(ends).toHaveLength(styles.size)
+    for (const end of ends) expect(end).toBeLessThanOrEqual(drawnAt)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from '../server/fixtures'
 import { PNG_BYTES } from '../server/test-support.ts'
-import { screen, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { screen, waitForRoute, waitForToast, withReply, WAIT_MS } from './browser.ts'
 import { answerPaymentApp, payWithPassword, toOrdersTab } from './payment-roads.ts'
 import { useApp } from './suite.ts'
 
@@ -33,15 +33,25 @@ async function openFirstGoods(page: Page): Promise<Locator> {
   return detail
 }
 
+/**
+ * Into the checkout by `step`, once the checkout has read whether a payment
+ * password is set: "支付" of the voucher kinds reads it.
+ */
+async function toCheckout(page: Page, step: () => Promise<void>): Promise<Locator> {
+  await withReply(page, '/my/index', async () => {
+    await step()
+    await waitForRoute(page, CHECKOUT)
+  })
+  return screen(page, CHECKOUT)
+}
+
 /** "立即购买" of `count` pieces from product detail, into the checkout. */
 async function buyNow(page: Page, count: number): Promise<Locator> {
   const detail = await openFirstGoods(page)
   await detail.getByRole('button', { name: '立即购买' }).click()
   const sheet = detail.locator('.chanpinxiangqing__sheet')
   for (let i = 1; i < count; i++) await sheet.getByRole('button', { name: '增加' }).click()
-  await sheet.getByRole('button', { name: '提交' }).click()
-  await waitForRoute(page, CHECKOUT)
-  return screen(page, CHECKOUT)
+  return toCheckout(page, () => sheet.getByRole('button', { name: '提交' }).click())
 }
 
 async function chooseLogistics(checkout: Locator, label: '邮寄' | '加入云仓库', total: string): Promise<void> {
@@ -49,12 +59,14 @@ async function chooseLogistics(checkout: Locator, label: '邮寄' | '加入云�
   await checkout.locator('.order-amounts__total', { hasText: total }).waitFor()
 }
 
+/** "支 付", once the seller's reply has been read: it fills the seller rows and decides whether Alipay stays. */
 async function openSheet(checkout: Locator): Promise<Locator> {
-  await checkout.getByRole('button', { name: '支 付' }).click()
   const sheet = checkout.locator('.payment-sheet')
-  await sheet.waitFor()
-  // The seller rows fill in once its reply has come.
-  await sheet.getByText(/批货方名字：.+/).waitFor()
+  await withReply(checkout.page(), '/order/get_saler', async () => {
+    await checkout.getByRole('button', { name: '支 付' }).click()
+    await sheet.waitFor()
+  })
+  await sheet.locator('.payment-sheet__row', { hasText: /^批货方名字：.+$/ }).waitFor()
   return sheet
 }
 
@@ -83,10 +95,7 @@ describe('the stock purchase road', () => {
     await cart.getByText('共1件商品').waitFor()
     await cart.getByRole('checkbox', { name: '山茶油 5L 家庭装' }).click()
     await cart.locator('.jinhuo__money', { hasText: '￥336' }).waitFor()
-    await cart.getByRole('button', { name: '结算' }).click()
-
-    await waitForRoute(page, CHECKOUT)
-    const checkout = screen(page, CHECKOUT)
+    const checkout = await toCheckout(page, () => cart.getByRole('button', { name: '结算' }).click())
     await checkout.getByText('王小明').waitFor()
     await chooseLogistics(checkout, '邮寄', '¥348.00')
     const paySheet = await openSheet(checkout)

@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { checkScreen, judge, type Violation } from './accessibility.ts'
-import { launchChromium, newAppPage, onScreenVisited, type AppPage, type AppPageOptions } from './browser.ts'
+import { launchChromium, newAppPage, onScreenVisited, WAIT_MS, type AppPage, type AppPageOptions } from './browser.ts'
 import { StandInClient } from './stand-in.ts'
 
 export interface OpenedApp extends AppPage {
@@ -18,19 +18,35 @@ export interface OpenedApp extends AppPage {
   bySpace: string[]
 }
 
+interface Press {
+  changed: boolean
+  focused: boolean
+}
+
+/** Whether the control's state differs from `before`, and whether it has the focus; a control gone counts as changed. */
+function lookAt(control: Locator, before: string | null): Promise<Press> {
+  return control
+    .evaluate((el, before) => ({ changed: el.getAttribute('aria-checked') !== before, focused: el === document.activeElement }), before, { timeout: 1000 })
+    .catch(() => ({ changed: true, focused: false }))
+}
+
 /**
- * Focuses the control and presses Space: whether its state changed (waited
- * for generously: a loaded machine can take a while to run the screen's
- * handling), and whether it still had the focus then.
+ * Focuses the control and presses Space, then waits until its state differs
+ * from `before` or the control has lost the focus (a prompt that opens takes
+ * it), however long a busy machine takes to run the screen's handling.
  */
-async function pressSpaceOn(page: Page, control: Locator, before: string | null): Promise<{ changed: boolean; focused: boolean }> {
+async function pressSpaceOn(page: Page, control: Locator, before: string | null): Promise<Press> {
   await control.focus()
   await page.keyboard.press('Space')
-  for (let tries = 0; tries < 60; tries++) {
-    if ((await control.getAttribute('aria-checked', { timeout: 1000 }).catch(() => before)) !== before) return { changed: true, focused: true }
-    await page.waitForTimeout(50)
-  }
-  return { changed: false, focused: await control.evaluate((el) => el === document.activeElement).catch(() => false) }
+  let last: Press = { changed: false, focused: true }
+  await expect
+    .poll(async () => {
+      last = await lookAt(control, before)
+      return last.changed || !last.focused
+    }, { timeout: WAIT_MS })
+    .toBe(true)
+    .catch(() => undefined)
+  return last
 }
 
 /**
@@ -42,7 +58,7 @@ async function pressSpaceOn(page: Page, control: Locator, before: string | null)
  */
 async function choicesBySpace(page: Page): Promise<string[]> {
   const front = '.page-frame:not(.page-frame--hidden)'
-  const routeInFront = () => page.locator(front).getAttribute('data-route', { timeout: 1000 }).catch(() => null)
+  const routeInFront = () => page.evaluate((f) => document.querySelector<HTMLElement>(f)?.dataset.route ?? null, front).catch(() => null)
   const route = await routeInFront()
   if (!route) return []
   const controls = page.locator(`${front} :is([role="checkbox"], [role="radio"])[tabindex]`)
@@ -55,7 +71,10 @@ async function choicesBySpace(page: Page): Promise<string[]> {
     const [role, before, name] = await control.evaluate((el) => [el.getAttribute('role'), el.getAttribute('aria-checked'), (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()])
     if (role === 'radio' && before === 'true') continue
     let press = await pressSpaceOn(page, control, before)
-    if (!press.changed && !press.focused && (await routeInFront()) === route) press = await pressSpaceOn(page, control, before)
+    if (!press.changed && !press.focused && (await routeInFront()) === route) {
+      // The first press may yet land; a second only where it has not.
+      press = (await lookAt(control, before)).changed ? { changed: true, focused: true } : await pressSpaceOn(page, control, before)
+    }
     if (!press.changed && (await routeInFront()) === route) refused.push(`${route}: ${role} "${name}" did not change by Space`)
   }
   return refused

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from '../server/fixtures'
-import { screen, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { screen, waitForRoute, waitForToast, withReply, WAIT_MS } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const HOME = 'pages/index/index'
@@ -46,8 +46,11 @@ async function packageOrder(quantity: number): Promise<{ page: Page; order: Loca
   await detail.getByRole('button', { name: '立即购买' }).click()
   const sheet = detail.locator('.taocanxiangqing__sheet')
   for (let i = 1; i < quantity; i++) await sheet.getByRole('button', { name: '增加' }).click()
-  await sheet.getByRole('button', { name: '提交' }).click()
-  await waitForRoute(page, PACKAGE_ORDER)
+  // Once the order has read whether a payment password is set: "支付" of the voucher kinds reads it.
+  await withReply(page, '/my/index', async () => {
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await waitForRoute(page, PACKAGE_ORDER)
+  })
   const order = screen(page, PACKAGE_ORDER)
   await order.locator('.order-amounts__total', { hasText: `¥${(399 * quantity).toFixed(2)}` }).waitFor()
   return { page, order, token }
@@ -73,7 +76,7 @@ describe('the level upgrade', () => {
     const oil = card(upgrade, '山茶油 5L 家庭装')
     await oil.locator('.quantity-stepper__input').fill('7')
     await upgrade.locator('.woyaoshengji__actual', { hasText: '￥1117.20' }).waitFor()
-    expect(await upgrade.locator('.woyaoshengji__count').innerText()).toBe('共1件商品')
+    await expect.poll(() => upgrade.locator('.woyaoshengji__count').innerText()).toBe('共1件商品')
     await upgrade.getByRole('button', { name: '提交' }).click()
 
     await waitForRoute(page, CHECKOUT)

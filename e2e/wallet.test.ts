@@ -29,11 +29,13 @@ async function hub(phone = DEMO_MEMBER_PHONE): Promise<{ page: Page; token: stri
 
 const cell = (frame: Locator, label: string) => frame.locator('.wode__cell').filter({ has: frame.page().getByText(label, { exact: true }) })
 
+/** The ledger by the hub's entry, once its first reply (the balance with the entries) is in. */
 async function ledger(page: Page): Promise<Locator> {
   await cell(screen(page, HUB), '财务管理').click()
   await waitForRoute(page, LEDGER)
   const frame = screen(page, LEDGER)
   await frame.locator('.caiwuguanli__picker', { hasText: '全部' }).waitFor()
+  await frame.locator('.caiwuguanli__vouchers', { hasText: /\d/ }).waitFor()
   return frame
 }
 
@@ -75,8 +77,8 @@ describe('the voucher ledger', () => {
     await page.locator('.van-picker-column__item', { hasText: '充值' }).click()
     await page.getByRole('button', { name: '确认' }).click()
     await frame.locator('.caiwuguanli__picker', { hasText: '充值' }).waitFor()
-    await frame.locator('.money-entry-card').nth(1).waitFor()
-    expect(await frame.locator('.money-entry-card .money-entry-card__amount').allInnerTexts()).toEqual(['-280.00', '+1280.00'])
+    // The entries of every type stay until the filtered reply replaces them.
+    await expect.poll(() => frame.locator('.money-entry-card .money-entry-card__amount').allInnerTexts()).toEqual(['-280.00', '+1280.00'])
   })
 })
 
@@ -120,7 +122,7 @@ describe('settlements', () => {
     const credit = firstEntry(frame)
     expect(await credit.locator('.money-entry-card__amount').innerText()).toBe(`+${settled}`)
     expect(await credit.locator('.money-entry-card__line').first().innerText()).toMatch(/^积分类型：\s*结算$/)
-    expect(Number(await frame.locator('.caiwuguanli__vouchers').innerText())).toBeCloseTo(before + Number(settled), 2)
+    await expect.poll(async () => Number(await frame.locator('.caiwuguanli__vouchers').innerText())).toBeCloseTo(before + Number(settled), 2)
     await frame.getByRole('button', { name: '去兑换' }).click()
     await waitForRoute(member.page, SETTLEMENTS)
     const again = screen(member.page, SETTLEMENTS)
@@ -151,8 +153,8 @@ describe('purchase totals', () => {
       expect(await numbers.allInnerTexts()).toEqual([mixed, byVouchers])
       expect(await frame.locator('.purchase-totals-screen__amount').allInnerTexts()).toEqual(['696.00', '348.00', '348.00'])
       await frame.locator('.purchase-totals-screen__tile').nth(1).click()
-      await frame.locator('.purchase-totals-screen__order-no', { hasText: byVouchers }).waitFor()
-      expect(await numbers.allInnerTexts()).toEqual([byVouchers])
+      // The rows of the first tile stay until the second tile's reply replaces them.
+      await expect.poll(() => numbers.allInnerTexts()).toEqual([byVouchers])
       await frame.locator('.van-nav-bar__left').click()
       await waitForRoute(page, HUB)
     }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { createTestPlatform, flushPromises, reply, type TestPlatform } from '../../platform/testing'
+import { createTestPlatform, flushPromises, reply, type HeldCall, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import PaymentSheet from './PaymentSheet.vue'
 import { ACTIVITY_GOODS_PAYMENT, GIFT_PAYMENT, PACKAGE_PAYMENT, SHOP_PAYMENT, STOCK_PAYMENT, type PaymentFamily } from './payment-family'
@@ -301,5 +301,61 @@ describe('a code-1 reply that leads nowhere, on every road', () => {
     await p.scheduler.advance(1000)
     expect(p.router.navigations()).toEqual([])
     expect(p.notices.toastTitles()).toEqual(['支付失败', '余额变动中，请稍后'])
+  })
+})
+
+// The stock checkout's family: the seller's reply decides whether Alipay is
+// offered, and it may come after the sheet has opened.
+describe('the payment sheet with the stock family, before the seller has answered', () => {
+  const STOCK_PATH = '/order/do_pay'
+  const ALIPAY = { pay_param: { pay_param: { result: 'app_id=1&sign=x' } } }
+  const kinds = (w: VueWrapper) => w.findAll('.payment-sheet__kind').map((k) => k.text())
+  const payDisabled = (w: VueWrapper) => w.find('.payment-sheet__pay').attributes('disabled') !== undefined
+
+  it.each([
+    ['the company sells', (held: HeldCall<'/order/get_saler'>) => held.answer(1, { username: '总部', phone: '4000000000', is_company: 1 })],
+    ['the seller call fails', (held: HeldCall<'/order/get_saler'>) => held.fail()],
+  ])('pays nothing through a chosen Alipay until the reply has come; then, when %s, it pays', async (_case, settle) => {
+    p.net.answer(STOCK_PATH, 1, ALIPAY)
+    const held = p.net.hold('/order/get_saler')
+    const w = await mountSheet('', STOCK_PAYMENT, 'SO1')
+    expect(kinds(w)).toContain('支付宝支付')
+    await choose(w, '支付宝支付')
+    expect(payDisabled(w)).toBe(true)
+    await pay(w)
+    expect(p.net.sent(STOCK_PATH)).toEqual([])
+
+    settle(held)
+    await flushPromises()
+    expect(kinds(w)).toContain('支付宝支付')
+    expect(payDisabled(w)).toBe(false)
+    await pay(w)
+    await p.scheduler.advance(100)
+    expect(p.net.sent(STOCK_PATH)).toEqual([{ token: 'tok', order_no: 'SO1', pay_type: 2, password: '', openid: '' }])
+    expect(p.payment.started).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }])
+  })
+
+  it('takes a chosen Alipay away when a member sells, and never pays through it', async () => {
+    p.net.answer(STOCK_PATH, 1, ALIPAY)
+    const held = p.net.hold('/order/get_saler')
+    const w = await mountSheet('', STOCK_PAYMENT, 'SO1')
+    await choose(w, '支付宝支付')
+    await pay(w)
+    held.answer(1, { username: '王小二', phone: '13800000002', is_company: 0 })
+    await flushPromises()
+    expect(kinds(w)).toEqual(['货票支付', '线下支付', '混合支付', '微信支付'])
+    await pay(w)
+    expect(p.notices.toastTitles()).toEqual(['请选择支付方式'])
+    expect(p.net.sent(STOCK_PATH)).toEqual([])
+  })
+
+  it('lets the other kinds pay while the seller reply is outstanding', async () => {
+    p.net.answer(STOCK_PATH, 1, { pay_param: { pay_price: '0.00' } })
+    p.net.hold('/order/get_saler')
+    const w = await mountSheet('', STOCK_PAYMENT, 'SO1')
+    await choose(w, '线下支付')
+    expect(payDisabled(w)).toBe(false)
+    await pay(w)
+    expect(p.net.sent(STOCK_PATH)).toEqual([{ token: 'tok', order_no: 'SO1', pay_type: 5, password: '', openid: '' }])
   })
 })

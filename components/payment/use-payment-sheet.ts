@@ -88,6 +88,8 @@ export function usePaymentSheet(options: PaymentSheetOptions): PaymentSheet {
   const zPass = ref<unknown>(0)
   const seller = shallowRef<SellingParty | null>(null)
   const alipayWithdrawn = ref(false)
+  // The latest seller call of this sheet has not settled yet.
+  const sellerPending = ref(false)
   const tap = useSingleTap()
   const paid = ref(false)
   let sellerCall = 0
@@ -104,8 +106,15 @@ export function usePaymentSheet(options: PaymentSheetOptions): PaymentSheet {
     return code === null ? undefined : family.value.texts[code]
   })
   const blocked = () => options.blocked?.() ?? false
+  // Alipay stays listed while the seller's reply may still take it away, but
+  // nothing is paid through it until that reply (or its failure) has come.
+  const alipayUndecided = () => family.value.alipayOnlyFromCompany && sellerPending.value && !alipayWithdrawn.value
   const payDisabled = computed(
-    () => paid.value || blocked() || (family.value.withoutChoice === 'disabled' && chosen.value === null),
+    () =>
+      paid.value ||
+      blocked() ||
+      (family.value.withoutChoice === 'disabled' && chosen.value === null) ||
+      (chosen.value === PayType.alipay && alipayUndecided()),
   )
 
   function clearChoice(): void {
@@ -116,8 +125,11 @@ export function usePaymentSheet(options: PaymentSheetOptions): PaymentSheet {
 
   async function loadSeller(): Promise<void> {
     const mine = ++sellerCall
+    sellerPending.value = true
     const r = await $myRequest('/order/get_saler', { token: session.token(), order_no: options.orderNo() })
-    if (mine !== sellerCall || r.kind !== 'completed' || !r.data) return
+    if (mine !== sellerCall) return
+    sellerPending.value = false
+    if (r.kind !== 'completed' || !r.data) return
     seller.value = r.data
     if (family.value.alipayOnlyFromCompany && sameValue(r.data.is_company, 0)) {
       alipayWithdrawn.value = true
@@ -189,6 +201,7 @@ export function usePaymentSheet(options: PaymentSheetOptions): PaymentSheet {
         if (family.value.withoutChoice === 'toast') toast.plain('请选择支付方式')
         return
       }
+      if (kind === PayType.alipay && alipayUndecided()) return
       if (family.value.passwordKinds.includes(kind)) {
         if (paymentPasswordMissing(zPass.value)) {
           toast.plain('请先设置支付密码')

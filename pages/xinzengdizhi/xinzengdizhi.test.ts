@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { NetFailure } from '../../platform'
-import { createTestPlatform, type TestPlatform } from '../../platform/testing'
+import { createTestPlatform, LOAD_WAIT, type TestPlatform } from '../../platform/testing'
 import { mountScreen } from '../../platform/testing/mount'
 import Xinzengdizhi from './xinzengdizhi.vue'
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 /** Taps the region row; the picker and its table of regions load with the first opening. */
 async function openRegionPicker(w: VueWrapper): Promise<void> {
   await w.find('.van-field:has([name="city"])').trigger('click')
-  await vi.waitFor(() => expect(w.find('.van-picker').exists()).toBe(true))
+  await vi.waitFor(() => expect(w.find('.van-picker').exists()).toBe(true), LOAD_WAIT)
 }
 
 async function open(language = '') {

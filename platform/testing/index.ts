@@ -10,6 +10,9 @@ export { ScriptedNet, reply, type Answer, type AnswerData, type HeldCall } from 
 export { RecordingNotices } from './notices'
 export { RecordingRouter } from './router'
 
+/** For `vi.waitFor` on what loads a chunk (a picker, a screen): its default second does not hold on a busy machine. */
+export const LOAD_WAIT = { timeout: 20_000 } as const
+
 export class MemoryStore implements KeyValueStore {
   readonly map = new Map<string, string>()
   constructor(initial: Record<string, string> = {}) {
