@@ -248,24 +248,6 @@ export async function withReply<T>(page: Page, path: string, action: () => Promi
   return result
 }
 
-/** Waits until a toast with `text` has shown and, after it, the frame of `route` has left. */
-export async function toastThenLeave(
-  page: Page,
-  text: string,
-  route: string,
-): Promise<{ plain: boolean; toastAt: number; leftAt: number }> {
-  const handle = await page.waitForFunction(
-    ([text, route]) => {
-      const t = (window as unknown as { __timeline: Timeline }).__timeline
-      const toast = t.toasts.find((x) => x.text === text)
-      const left = toast && t.left.find((x) => x.route === route && x.at >= toast.at)
-      return toast && left ? { plain: toast.plain, toastAt: toast.at, leftAt: left.at } : null
-    },
-    [text, route] as const,
-  )
-  return (await handle.jsonValue()) as { plain: boolean; toastAt: number; leftAt: number }
-}
-
 /** The stand-in payment app's own sheet: the member succeeds or fails there. */
 export async function answerPaymentApp(page: Page, result: '支付成功' | '支付失败'): Promise<void> {
   const dialog = page.locator('.sys-dialog', { hasText: '这是模拟的支付服务' })
