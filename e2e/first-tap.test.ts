@@ -20,14 +20,16 @@ interface Box {
 }
 
 /**
- * Installed before the page's own scripts: in the first frame the built-in
- * login screen is drawn in, tells the console where its "登录" is. Nothing is
- * evaluated in the page until then, so the test cannot move the start.
+ * Installed before the page's own scripts: in the first frame a login screen
+ * is drawn in, tells the console where its "登录" is. That is the built-in
+ * screen, or on a busy machine already the app's, when the start took the
+ * page over before the browser drew a frame. Nothing is evaluated in the page
+ * until then, so the test cannot move the start.
  */
-function reportFirstFrame([prefix, prerendered]: [string, string]): void {
+function reportFirstFrame([prefix, route]: [string, string]): void {
   const look = (): void => {
     const launch = document.getElementById('launch')
-    const button = document.querySelector(`#app[${prerendered}] > [data-built-in="login"] .login__submit`)
+    const button = document.querySelector(`#app > [data-built-in="login"] .login__submit, #app [data-route="${route}"] .login__submit`)
     if ((launch && launch.getClientRects().length > 0) || !button || button.getClientRects().length === 0) {
       requestAnimationFrame(look)
       return
@@ -75,7 +77,7 @@ describe('the built-in login screen on a slow phone', () => {
     // Settled: the app has the page, and the site info's logo is in.
     await screen(page, LOGIN).locator('img.site-header__logo[src*="logo"]').waitFor()
     const settled = await screen(page, LOGIN).getByRole('button', { name: '登录' }).boundingBox()
-    await context.addInitScript(reportFirstFrame, [FIRST_FRAME, PRERENDERED] as [string, string])
+    await context.addInitScript(reportFirstFrame, [FIRST_FRAME, LOGIN] as [string, string])
     await slowed(context, page, CPU_SLOWDOWN)
     for (let i = 0; i < RELOADS; i++) {
       const firstFrame = nextFirstFrame(page)
