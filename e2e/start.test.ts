@@ -54,9 +54,14 @@ describe('a cold start', () => {
   it('without a sign-in shows the login screen built into the page, and the app puts the very same DOM in its place', async () => {
     const { page } = await open()
     await waitForRoute(page, LOGIN)
-    const t = await timeline(page)
+    // Once more, the start-up code held back until the built-in screen has been drawn:
+    // on a busy machine the app may take the page before the browser draws a frame.
+    const release = await reloadWithStartUpCodeHeld(page)
     // Drawn in a frame of its own before the app took the page, with its styles, the brand colour's too.
-    expect(t.prerenderFramed).toBe(true)
+    await expect.poll(async () => (await timeline(page)).prerenderFramed).toBe(true)
+    release()
+    await page.locator(`#app:not([${PRERENDERED}]) .page-frame`).waitFor()
+    const t = await timeline(page)
     expect(t.prerenderFirstFrameButton).toBe('rgb(9, 107, 68)')
     const built = await builtInScreen(page, 'login')
     expect(built.some((line) => line.trim() === '登录')).toBe(true)
