@@ -111,13 +111,13 @@ describe('signing in on the login screen', () => {
     await waitForRoute(page, LOGIN)
     // The login screen comes a while after the reply. The toast shows once the
     // notice kit is in, which nothing orders against that: the delay counts from the reply.
+    await expect.poll(() => frames(page, HOME).count()).toBe(0)
     const { repliedAt, leftAt } = await page.evaluate((home) => {
       const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname === '/api/home/index')
       const left = (window as unknown as { __timeline: Timeline }).__timeline.left.find((l) => l.route === home)
       return { repliedAt: reply?.responseEnd ?? Infinity, leftAt: left?.at ?? -Infinity }
     }, HOME)
     expect(leftAt - repliedAt).toBeGreaterThanOrEqual(490)
-    expect(await frames(page, HOME).count()).toBe(0)
     expect(await stored(page, 'token')).toBe(token)
   })
 })

@@ -40,6 +40,17 @@ function builtInScreen(page: Page, name: 'login' | 'home'): Promise<string[]> {
   }, name)
 }
 
+/**
+ * When the route's screen was first seen in a frame about to be drawn. The
+ * page notes it in that frame's callbacks, which may come after the screen
+ * was found visible.
+ */
+async function firstDrawn(page: Page, route: string): Promise<number> {
+  const at = () => page.evaluate((r) => (window as unknown as PageHelpers).__timeline.shown.find((a) => a.route === r)?.at ?? -1, route)
+  await expect.poll(at).toBeGreaterThan(0)
+  return at()
+}
+
 describe('a cold start', () => {
   it('without a sign-in draws the login screen once and asks for the site info once', async () => {
     const { page } = await open()
@@ -190,10 +201,7 @@ describe('a cold start', () => {
   ])('for $who signed in, the page asks for what the first screen\'s draw needs itself, each once, and the screen shows only with its styles in', async ({ storage, lands }) => {
     const { page } = await open(await storage())
     await waitForRoute(page, lands)
-    const { drawnAt } = await page.evaluate((route) => {
-      const t = (window as unknown as PageHelpers).__timeline
-      return { drawnAt: t.shown.find((a) => a.route === route)?.at ?? -1 }
-    }, lands)
+    const drawnAt = await firstDrawn(page, lands)
     const seen = await page.evaluate(() => {
       const listed = [...document.querySelectorAll<HTMLLinkElement>('link[data-first-screen]')].map((l) => l.href)
       const loaded = performance
@@ -204,7 +212,6 @@ describe('a cold start', () => {
       return { listed, loaded }
     })
     expect(seen.listed.length).toBeGreaterThan(0)
-    expect(drawnAt).toBeGreaterThan(0)
     // Whether the start's own loader also asks for files meanwhile is its business: nothing orders the two.
     for (const file of seen.listed) {
       const fetches = seen.loaded.filter((l) => l.name === file)
@@ -246,15 +253,15 @@ describe('a cold start', () => {
     await allFetched
     release()
     await waitForRoute(page, HOME)
-    const { drawnAt, ends } = await page.evaluate((styles) => {
-      const t = (window as unknown as PageHelpers).__timeline
-      const ends = performance
+    const drawnAt = await firstDrawn(page, HOME)
+    const ends = await page.evaluate((styles) =>
+      performance
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
         .filter((e) => styles.includes(new URL(e.name).pathname))
-        .map((e) => e.responseEnd)
-      return { drawnAt: t.shown.find((a) => a.route === 'pages/index/index')?.at ?? -1, ends }
-    }, [...styles])
+        .map((e) => e.responseEnd),
+      [...styles],
+    )
     expect(ends).toHaveLength(styles.size)
     for (const end of ends) expect(end).toBeLessThanOrEqual(drawnAt)
   })
