@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
-import { frames, hash, screen, signInOnScreen, stored, waitForToast, waitForToastGone, waitForRoute, type Timeline } from './browser.ts'
+import { frames, hash, screen, signInOnScreen, stored, waitForChoiceKeys, waitForToast, waitForToastGone, waitForRoute, type Timeline } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -148,6 +148,7 @@ describe('the login screen by keyboard and screen reader', () => {
     expect((await server.api('/home/add_car', { goods_id: 101, token, num: 1 })).code).toBe(1)
     const { page } = await open()
     await waitForRoute(page, LOGIN)
+    await waitForChoiceKeys(page)
     const login = screen(page, LOGIN)
     const agreement = login.getByRole('checkbox', { name: '我已仔细阅读查看并同意下方的协议政策' })
     // What a screen reader sends: a click on the box itself, not on its circle.
