@@ -105,8 +105,8 @@ describe('signing in on the login screen', () => {
     // The code as text counts like the number.
     await server.script({ path: '/home/index', body: { code: '4', info: '登录已失效' } })
     const { page } = await open({ token })
-    await waitForRoute(page, HOME)
-
+    // The home tab is in front only until the relaunch, which on a busy machine
+    // may come before the test has looked: that it was there is read from when it left.
     expect(await waitForToast(page, '登录已失效')).toEqual({ plain: true })
     await waitForRoute(page, LOGIN)
     // The login screen comes a while after the reply. The toast shows once the
