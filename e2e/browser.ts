@@ -248,6 +248,35 @@ export async function withReply<T>(page: Page, path: string, action: () => Promi
   return result
 }
 
+/**
+ * Waits until the app has the page and its keys for tick boxes and radios
+ * answer: the start installs them only once the first screen is up, so a
+ * key pressed, or a screen reader's activation sent, before then reaches no
+ * handler. Asked of a tick box of the test's own outside the app, whose
+ * circle Space taps; nothing else sees the tap.
+ */
+export async function waitForChoiceKeys(page: Page): Promise<void> {
+  await page.waitForFunction((prerendered) => {
+    if (document.getElementById('app')?.hasAttribute(prerendered) ?? true) return false
+    const box = document.createElement('div')
+    box.className = 'van-checkbox'
+    box.tabIndex = -1
+    box.hidden = true
+    const circle = document.createElement('div')
+    circle.className = 'van-checkbox__icon'
+    let tapped = false
+    circle.addEventListener('click', (event) => {
+      event.stopPropagation()
+      tapped = true
+    })
+    box.append(circle)
+    document.body.append(box)
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }))
+    box.remove()
+    return tapped
+  }, PRERENDERED)
+}
+
 /** The stand-in payment app's own sheet: the member succeeds or fails there. */
 export async function answerPaymentApp(page: Page, result: '支付成功' | '支付失败'): Promise<void> {
   const dialog = page.locator('.sys-dialog', { hasText: '这是模拟的支付服务' })

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_COMPANY_PHONE, DEMO_MEMBER_PHONE } from '../server/fixtures'
-import { frames, hash, screen, signInOnScreen, stored, waitForToast, waitForToastGone, waitForRoute, type Timeline } from './browser.ts'
+import { frames, hash, screen, signInOnScreen, stored, waitForChoiceKeys, waitForToast, waitForToastGone, waitForRoute, type Timeline } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const LOGIN = 'pages/login/login'
@@ -105,8 +105,8 @@ describe('signing in on the login screen', () => {
     // The code as text counts like the number.
     await server.script({ path: '/home/index', body: { code: '4', info: '登录已失效' } })
     const { page } = await open({ token })
-    await waitForRoute(page, HOME)
-
+    // The home tab is in front only until the relaunch, which on a busy machine
+    // may come before the test has looked: that it was there is read from when it left.
     expect(await waitForToast(page, '登录已失效')).toEqual({ plain: true })
     await waitForRoute(page, LOGIN)
     // The login screen comes a while after the reply. The toast shows once the
@@ -148,6 +148,7 @@ describe('the login screen by keyboard and screen reader', () => {
     expect((await server.api('/home/add_car', { goods_id: 101, token, num: 1 })).code).toBe(1)
     const { page } = await open()
     await waitForRoute(page, LOGIN)
+    await waitForChoiceKeys(page)
     const login = screen(page, LOGIN)
     const agreement = login.getByRole('checkbox', { name: '我已仔细阅读查看并同意下方的协议政策' })
     // What a screen reader sends: a click on the box itself, not on its circle.

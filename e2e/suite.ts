@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { checkScreen, judge, type Violation } from './accessibility.ts'
-import { launchChromium, newAppPage, onScreenVisited, WAIT_MS, type AppPage, type AppPageOptions } from './browser.ts'
+import { launchChromium, newAppPage, onScreenVisited, waitForChoiceKeys, WAIT_MS, type AppPage, type AppPageOptions } from './browser.ts'
 import { StandInClient } from './stand-in.ts'
 
 export interface OpenedApp extends AppPage {
@@ -64,6 +64,8 @@ async function choicesBySpace(page: Page): Promise<string[]> {
   const controls = page.locator(`${front} :is([role="checkbox"], [role="radio"])[tabindex]`)
   const refused: string[] = []
   const count = await controls.count()
+  // A test may end before the start has installed the keys: a press then would reach nothing.
+  if (count > 0) await waitForChoiceKeys(page).catch(() => undefined)
   for (let i = 0; i < count; i++) {
     if ((await routeInFront()) !== route) break
     const control = controls.nth(i)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE } from '../server/fixtures'
 import { UPDATE_VERSION } from '../server/update.ts'
-import { stored, waitForRoute, waitForToast } from './browser.ts'
+import { repliesRead, stored, waitForRoute, waitForToast } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const HOME = 'pages/index/index'
@@ -39,6 +39,8 @@ describe('the forced update', () => {
 
     // After the restart the app reports the installed version, which needs no update.
     await expect.poll(async () => (await server.requests('/login/version')).map((r) => (r.body as { version: string }).version)).toEqual(['1.4.9', UPDATE_VERSION])
+    // Looked for once the restarted app has its reply, not as the server has the call.
+    await expect.poll(() => repliesRead(page, '/login/version')).toBe(1)
     expect(await page.locator('.van-dialog').filter({ hasText: '升级更新' }).isVisible()).toBe(false)
   })
 
