@@ -11,13 +11,18 @@ const LOGIN = 'pages/login/login'
 
 const { server, open, signIn, keepSecret } = useApp()
 
-/** Signed in, on the home tab, then the hub by its tab. */
+/**
+ * Signed in, on the home tab, then the hub by its tab, once its summary is in:
+ * where some entries lead depends on it ("支付密码" counts a password as set
+ * until the summary says otherwise).
+ */
 async function hub(phone = DEMO_MEMBER_PHONE, language?: string): Promise<Page> {
   const token = await signIn(phone, DEFAULT_SETTINGS.memberPassword, 1)
   const { page } = await open(language === undefined ? { token } : { token, language })
   await waitForRoute(page, HOME)
   await screen(page, HOME).locator('.language-tab-bar button').last().click()
   await waitForRoute(page, HUB)
+  await screen(page, HUB).locator('.wode__nickname', { hasText: /.+/ }).waitFor()
   return page
 }
 
@@ -72,6 +77,8 @@ describe('the language switch', () => {
     await bar.getByRole('button', { name: 'HOME' }).waitFor()
     expect((await bar.locator('button').allInnerTexts()).map((x) => x.trim())).toEqual(['HOME', 'VIDEO', 'PURCHASE', 'ORDER', 'ME'])
     expect(await stored(page, 'language')).toBe('lan_en')
+    // Told without waiting for the reply: seen at the server before the next choice is made, so the two arrive in order.
+    await expect.poll(async () => (await server.requests('/login/language_set')).map((r) => (r.body as { language: string }).language)).toEqual(['lan_en'])
 
     await bar.getByRole('button', { name: 'ME', exact: true }).click()
     await waitForRoute(page, HUB)

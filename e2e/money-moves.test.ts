@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS } from '../server/settings.ts'
 import { DEMO_MEMBER_PHONE, REFERRER_PHONE } from '../server/fixtures'
 import { PNG_BYTES } from '../server/test-support.ts'
-import { answerPaymentApp, openRoute, screen, waitForRoute, waitForToast, WAIT_MS } from './browser.ts'
+import { answerPaymentApp, openRoute, screen, waitForRoute, waitForToast, withReply, WAIT_MS } from './browser.ts'
 import { useApp } from './suite.ts'
 
 const HOME = 'pages/index/index'
@@ -179,7 +179,8 @@ describe('conversion', () => {
 describe('receiving details', () => {
   it('13800000002 changes its Alipay code, and 13800000001 paying an order offline sees it', async () => {
     const { page } = await hub(REFERRER_PHONE)
-    const frame = await openEntry(page, '收款管理', RECEIVING)
+    // A code is changed only once the details have loaded; before, the screen asks for a pull-down.
+    const frame = await withReply(page, '/my/real_info', () => openEntry(page, '收款管理', RECEIVING))
     await frame.getByText('支付宝收款码').click()
     const chooser = page.waitForEvent('filechooser')
     await frame.getByRole('button', { name: '更换收款码' }).first().click()

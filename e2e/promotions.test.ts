@@ -49,9 +49,11 @@ describe('the rush-purchase activities', () => {
     await openCycles(page)
     const cycles = screen(page, CYCLES)
     expect(await cycles.locator('.activityDetails__sold').allInnerTexts()).toEqual(['已售单：3单', '已售单：1单'])
-    await cycles.getByRole('button', { name: '点击发货' }).click()
-
-    await waitForRoute(page, GIFT_PAY)
+    // Its payment-password flag is in before the next payment screen's is waited for, or a late reply to it would pass for that one's.
+    await withReply(page, '/my/index', async () => {
+      await cycles.getByRole('button', { name: '点击发货' }).click()
+      await waitForRoute(page, GIFT_PAY)
+    })
     await screen(page, GIFT_PAY).getByText('王小明').waitFor()
     await screen(page, GIFT_PAY).getByRole('button', { name: '请添加默认收货地址' }).click()
     await waitForRoute(page, GIFT_ADDRESS)

@@ -117,10 +117,8 @@ describe('the second shop', () => {
     await cart.getByRole('button', { name: '增加' }).click()
     await cart.locator('.zq_gouwuche__money', { hasText: '￥297' }).waitFor()
     await expect.poll(async () => (await server.requests('/shop/car_num')).at(-1)?.body, { timeout: WAIT_MS }).toMatchObject({ type: 3, num: 3 })
-    await cart.getByRole('button', { name: '结算' }).click()
-
-    await waitForRoute(page, CHECKOUT)
-    let checkout = screen(page, CHECKOUT)
+    // Its payment-password flag is in before the next checkout's is waited for, or a late reply to it would pass for that one's.
+    let checkout = await toCheckout(page, () => cart.getByRole('button', { name: '结算' }).click())
     await checkout.getByText('王小明').waitFor()
     await checkout.locator('.delivery-address').click()
     await waitForRoute(page, PICKER)

@@ -35,14 +35,22 @@ async function openFirstGoods(page: Page): Promise<Locator> {
 
 /**
  * Into the checkout by `step`, once the checkout has read whether a payment
- * password is set: "支付" of the voucher kinds reads it.
+ * password is set ("支付" of the voucher kinds reads it) and its first
+ * confirm is in: the server keeps the logistics of the confirm it handled
+ * last, so a choice sent while that one is out may be overtaken by it. The
+ * screen is looked at as it stands then, not while "支 付" waits for the
+ * confirm (a spinner in its place).
  */
 async function toCheckout(page: Page, step: () => Promise<void>): Promise<Locator> {
-  await withReply(page, '/my/index', async () => {
-    await step()
-    await waitForRoute(page, CHECKOUT)
-  })
-  return screen(page, CHECKOUT)
+  const checkout = screen(page, CHECKOUT)
+  await withReply(page, '/order/comfirm', () =>
+    withReply(page, '/my/index', async () => {
+      await step()
+      await checkout.waitFor()
+    }),
+  )
+  await waitForRoute(page, CHECKOUT)
+  return checkout
 }
 
 /** "立即购买" of `count` pieces from product detail, into the checkout. */

@@ -77,10 +77,13 @@ describe('the level upgrade', () => {
     await oil.locator('.quantity-stepper__input').fill('7')
     await upgrade.locator('.woyaoshengji__actual', { hasText: '￥1117.20' }).waitFor()
     await expect.poll(() => upgrade.locator('.woyaoshengji__count').innerText()).toBe('共1件商品')
-    await upgrade.getByRole('button', { name: '提交' }).click()
-
-    await waitForRoute(page, CHECKOUT)
     const checkout = screen(page, CHECKOUT)
+    // The checkout is looked at once its confirm is in, not while "支 付" waits for it (a spinner in its place).
+    await withReply(page, '/order/comfirm', async () => {
+      await upgrade.getByRole('button', { name: '提交' }).click()
+      await checkout.waitFor()
+    })
+    await waitForRoute(page, CHECKOUT)
     await checkout.locator('.order-amounts__total', { hasText: '¥1117.20' }).waitFor()
     await checkout.getByText('-¥58.80').waitFor()
     const [ins] = await server.requests('/order/ins')
