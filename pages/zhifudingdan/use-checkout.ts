@@ -15,11 +15,11 @@ export type OrderSummary = ReadData<'/order/comfirm'>
 
 /**
  * The checkout of one order: the confirm call at load, at each logistics
- * choice and at each pull-down (the reply of the newest confirmed call
- * counts, "支 付" waits while any call is out, and a choice the server did not
- * confirm falls back to the one it did, so the amount shown is the amount
- * charged), the no-address dialog while the checkout is in front, and the
- * payment sheet.
+ * choice and at each pull-down, one at a time (the reply of the newest
+ * confirmed call counts, "支 付" waits while any call is out or waiting, and
+ * a choice the server did not confirm falls back to the one it did, so the
+ * amount shown is the amount charged), the no-address dialog while the
+ * checkout is in front, and the payment sheet.
  */
 export function useCheckout(language: Ref<string>) {
   const orderNo = ref('')
@@ -43,26 +43,38 @@ export function useCheckout(language: Ref<string>) {
     blocked: () => confirming.value,
   })
 
-  async function confirm(): Promise<void> {
+  // One confirm call at a time: the server keeps the logistics of the call it
+  // handled last, so the calls reach it in the order the member chose.
+  let confirmQueue: Promise<void> = Promise.resolve()
+
+  function confirm(): Promise<void> {
     const mine = ++sent
     const sentExpress = express.value
-    outstanding.value++
     const body = { token: session.token(), order_no: orderNo.value, address_id: addressId.value }
-    const r = activity.value
-      ? await $myRequest('/order_fan/comfirm', { ...body, is_express: 0 })
-      : await $myRequest('/order/comfirm', { ...body, is_express: sentExpress })
-    outstanding.value--
-    // The newest call the server has confirmed is what the screen shows; an
-    // older reply coming later is dropped.
-    if (r.kind === 'completed' && r.data && mine > confirmedCall) {
-      confirmedCall = mine
-      confirmedExpress = sentExpress
-      summary.value = r.data
-      promptForAddress(r.data.address)
+    outstanding.value++
+    const call = confirmQueue.then(() => send(mine, sentExpress, body))
+    confirmQueue = call.catch(() => undefined)
+    return call
+  }
+
+  async function send(mine: number, sentExpress: ExpressChoice, body: { token: string; order_no: string; address_id: string }): Promise<void> {
+    try {
+      const r = activity.value
+        ? await $myRequest('/order_fan/comfirm', { ...body, is_express: 0 })
+        : await $myRequest('/order/comfirm', { ...body, is_express: sentExpress })
+      // The newest call the server has confirmed is what the screen shows.
+      if (r.kind === 'completed' && r.data && mine > confirmedCall) {
+        confirmedCall = mine
+        confirmedExpress = sentExpress
+        summary.value = r.data
+        promptForAddress(r.data.address)
+      }
+    } finally {
+      outstanding.value--
+      // Once every call has come back, a choice the server did not confirm goes
+      // back to the one it did, so the choice shown is the one the amount belongs to.
+      if (outstanding.value === 0) express.value = confirmedExpress
     }
-    // Once every call has come back, a choice the server did not confirm goes
-    // back to the one it did, so the choice shown is the one the amount belongs to.
-    if (outstanding.value === 0) express.value = confirmedExpress
   }
 
   function chooseExpress(value: ExpressChoice): void {

@@ -125,16 +125,18 @@ describe('checkout', () => {
     expect(w.find('.payment-sheet__amount').text()).toBe('￥348.00')
   })
 
-  it('keeps "支 付" waiting while an older confirm call is out, though the latest has come back', async () => {
+  it('sends a choice\'s confirm only once the call before it is back, so the server keeps the last choice; "支 付" waits for both', async () => {
     const { w } = await mountCheckout()
     const older = p.net.hold('/order/comfirm')
     await expressOptions(w)[0].trigger('click')
     await expressOptions(w)[1].trigger('click')
     await flushPromises()
+    expect(p.net.sent('/order/comfirm').map((b) => b.is_express)).toEqual([0, 1])
     await click(w, '.zhifudingdan__pay')
     expect(sheetOpen(w)).toBe(false)
     older.answer(1, summary({ price_total: '348.00' }))
     await flushPromises()
+    expect(p.net.sent('/order/comfirm').map((b) => b.is_express)).toEqual([0, 1, 2])
     await click(w, '.zhifudingdan__pay')
     expect(sheetOpen(w)).toBe(true)
     expect(w.find('.order-amounts__total').text()).toBe('¥336.00')
