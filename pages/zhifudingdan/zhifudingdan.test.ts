@@ -118,6 +118,8 @@ describe('checkout', () => {
     await expressOptions(w)[0].trigger('click')
     await click(w, '.zhifudingdan__pay')
     expect(sheetOpen(w)).toBe(false)
+    // A spinner stands for its text meanwhile; a screen reader still hears its name.
+    expect(w.find('.zhifudingdan__pay').attributes('aria-label')).toBe('支 付')
     held.answer(1, summary({ price_total: '348.00' }))
     await flushPromises()
     await click(w, '.zhifudingdan__pay')
